@@ -1,0 +1,138 @@
+import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast, allowMultipleToast, type ToastWrapperInstance } from 'vant';
+import { createStorage } from './storage';
+import { platformFromUserAgent } from './userAgent';
+import { requestSandboxPayment } from './sandboxCashier';
+import type { CanvasExportOptions, NetworkStatus, Platform, SystemInfo, ToastOptions } from './types';
+
+function systemInfo(): SystemInfo {
+  return {
+    platform: platformFromUserAgent(navigator.userAgent),
+    windowWidth: Math.min(window.innerWidth, 480),
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    statusBarHeight: 0,
+  };
+}
+
+function networkStatus(): NetworkStatus {
+  return { isConnected: navigator.onLine, networkType: navigator.onLine ? 'unknown' : 'none' };
+}
+
+function fail(errMsg: string): Promise<never> {
+  return Promise.reject({ errMsg });
+}
+
+function loadPicture(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.onload = () => resolve(img);
+    img.onerror = () => reject({ errMsg: `getImageInfo:fail ${src}` });
+    img.src = src;
+  });
+}
+
+function exportCanvas(canvas: HTMLCanvasElement, o: CanvasExportOptions): Promise<string> {
+  const out = document.createElement('canvas');
+  out.width = o.destWidth;
+  out.height = o.destHeight;
+  const ctx = out.getContext('2d');
+  if (!ctx) return fail('canvasToTempFilePath:fail no 2d context');
+  ctx.drawImage(canvas, o.x, o.y, o.width, o.height, 0, 0, o.destWidth, o.destHeight);
+  try {
+    return Promise.resolve(out.toDataURL(o.fileType === 'jpg' ? 'image/jpeg' : 'image/png'));
+  } catch {
+    return fail('canvasToTempFilePath:fail the canvas holds a picture from another host');
+  }
+}
+
+/** The browser standing in for the phone shell. */
+export function createBrowserPlatform(): Platform {
+  allowMultipleToast();
+  let loading: ToastWrapperInstance | null = null;
+  return {
+    storage: createStorage(window.localStorage),
+    ui: {
+      toast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions) {
+        const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
+        showToast({ message: title, duration, forbidClick: mask, type });
+      },
+      plainToast(text) {
+        showToast({ message: text, type: 'text' });
+      },
+      async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+        const open = showCancel ? showConfirmDialog : showDialog;
+        try {
+          await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel });
+          return { confirm: true, cancel: false };
+        } catch {
+          return { confirm: false, cancel: true };
+        }
+      },
+      showLoading(title) {
+        loading?.close();
+        loading = showLoadingToast({ message: title, duration: 0, forbidClick: true });
+      },
+      hideLoading() {
+        loading?.close();
+        loading = null;
+      },
+    },
+    getSystemInfo: async () => systemInfo(),
+    getSystemInfoSync: systemInfo,
+    getNetworkStatus: async () => networkStatus(),
+    onNetworkStatusChange(fn) {
+      const handler = () => fn(networkStatus());
+      window.addEventListener('online', handler);
+      window.addEventListener('offline', handler);
+      return () => {
+        window.removeEventListener('online', handler);
+        window.removeEventListener('offline', handler);
+      };
+    },
+    closeSplash() {
+      document.getElementById('splash')?.remove();
+    },
+    exitApp() {
+      closeToast(true);
+      window.close();
+    },
+    makePhoneCall(phoneNumber) {
+      window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
+    },
+    async setClipboard(text) {
+      if (!navigator.clipboard) return fail('setClipboardData:fail no clipboard');
+      await navigator.clipboard.writeText(text);
+    },
+    scanCode: () => fail('scanCode:fail 当前浏览器不支持扫码'),
+    async shareToMoments({ href, title, summary }) {
+      if (typeof navigator.share !== 'function') return fail('share:fail 当前环境不支持分享');
+      try {
+        await navigator.share({ url: href, title, text: summary });
+      } catch (error) {
+        return fail(`share:fail ${String(error)}`);
+      }
+    },
+    async getPictureInfo(src) {
+      const img = await loadPicture(src);
+      return { path: src, width: img.naturalWidth, height: img.naturalHeight };
+    },
+    exportCanvas,
+    async saveToAlbum(path) {
+      const a = document.createElement('a');
+      a.href = path;
+      a.download = 'veltora-share.png';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    },
+    requestPayment: requestSandboxPayment,
+    async fetchJson(url, timeoutMs) {
+      const res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      return (await res.json()) as unknown;
+    },
+    fetch: (input, init) => fetch(input, init),
+  };
+}

@@ -1,0 +1,113 @@
+import { defineComponent, h, ref } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useApi } from '@/common/api';
+import { prePage } from '@/common/helpers';
+import { ok, ScriptedBackend } from '@/test/backend';
+import { mountApp } from '@/test/harness';
+import { onLoad, onReachBottom } from './lifecycle';
+import { providePageComponent } from './pageComponents';
+import { setNavigationBarTitle } from './services';
+
+// Two small pages of our own stand in on registry routes.
+const FORM = '/pagesmember/order/createOrder';
+const LIST = '/pagesmember/address/address';
+
+const Form = defineComponent({
+  setup(_, { expose }) {
+    const addressData = ref<Record<string, unknown>>({});
+    const text = ref('');
+    const api = useApi();
+    onLoad(() => {
+      void api.get<string>('/slow.aspx').then((r) => {
+        if (r.ok) text.value = r.data;
+      });
+    });
+    expose({ addressData });
+    return () => h('div', [h('p', `地址:${String(addressData.value.name ?? '')}`), h('p', text.value)]);
+  },
+});
+
+const List = defineComponent({
+  setup() {
+    const ends = ref(0);
+    onReachBottom(() => ends.value++);
+    const pick = () => {
+      const below = prePage<{ addressData: Record<string, unknown> }>();
+      if (below) below.addressData = { name: '张三' };
+    };
+    return () => h('div', [h('button', { onClick: pick }, '选这个'), h('span', `到底${ends.value}`)]);
+  },
+});
+
+afterEach(() => {
+  providePageComponent(FORM, Form);
+  providePageComponent(LIST, List);
+});
+
+describe('the shell with pages on it', () => {
+  it('draws the title bar from the registry, sets titles at run time and goes back by its arrow', async () => {
+    providePageComponent(FORM, Form);
+    providePageComponent(LIST, List);
+    const backend = new ScriptedBackend().on('/slow.aspx', ok(''));
+    const app = await mountApp({ entry: FORM, backend });
+    expect(app.top().getByRole('heading').textContent).toBe('创建订单');
+    expect(app.top().queryByLabelText('返回')).toBeNull();
+    app.router.navigateTo(LIST);
+    await app.settle();
+    expect(app.top().getByRole('heading').textContent).toBe('收货地址');
+    setNavigationBarTitle('选择收货地址');
+    await app.flush();
+    expect(app.top().getByRole('heading').textContent).toBe('选择收货地址');
+    app.top().getByLabelText('返回').click();
+    await app.flush();
+    expect(app.routes()).toEqual([FORM]);
+  });
+
+  it('lets a list write into the page below, which shows it once on top again', async () => {
+    providePageComponent(FORM, Form);
+    providePageComponent(LIST, List);
+    const backend = new ScriptedBackend().on('/slow.aspx', ok(''));
+    const app = await mountApp({ entry: FORM, backend });
+    app.router.navigateTo(LIST);
+    await app.settle();
+    app.top().getByText('选这个').click();
+    app.router.navigateBack();
+    await app.flush();
+    expect(app.top().getByText('地址:张三')).toBeTruthy();
+  });
+
+  it('never writes a late reply into a page that has left the stack', async () => {
+    providePageComponent(FORM, Form);
+    const backend = new ScriptedBackend().on('/slow.aspx', () => new Promise((r) => setTimeout(() => r(ok('晚到的数据')), 1000)));
+    const app = await mountApp({ entry: '/pages/notice/notice', backend, preload: [FORM] });
+    app.router.navigateTo(FORM);
+    await app.settle();
+    const form = app.topPage();
+    app.router.navigateBack();
+    await app.advance(1500);
+    expect(form?.closed).toBe(true);
+    expect(app.container.textContent).not.toContain('晚到的数据');
+  });
+
+  it('shows the tab bar on tab pages only, with the selected tab marked', async () => {
+    const app = await mountApp({ entry: '/pages/cart/cart' });
+    const tabs = app.top().getAllByRole('button').filter((b) => ['首页', '分类', '购物车', '我的'].includes(b.textContent ?? ''));
+    expect(tabs.map((t) => t.textContent)).toEqual(['首页', '分类', '购物车', '我的']);
+    expect(tabs[2].getAttribute('aria-current')).toBe('page');
+    tabs[3].click();
+    await app.settle();
+    expect(app.routes()).toEqual(['/pages/user/user']);
+    app.router.navigateTo('/pages/notice/notice');
+    await app.settle();
+    expect(app.top().queryByText('我的')).toBeNull();
+  });
+
+  it('opens nothing for an unknown route and never crashes', async () => {
+    const app = await mountApp({ entry: '/pages/notice/notice' });
+    const error = console.error;
+    console.error = () => undefined;
+    expect(app.router.navigateTo('/pages/missing/page?x=1')).toBe(false);
+    console.error = error;
+    expect(app.routes()).toEqual(['/pages/notice/notice']);
+  });
+});

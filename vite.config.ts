@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+
+const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8787';
+const backendPrefixes = ['/home', '/cart', '/member', '/shop', '/pay', '/help', '/actity', '/instrument', '/App', '/imghost', '/m'];
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    proxy: Object.fromEntries(backendPrefixes.map((p) => [p, { target: backend, changeOrigin: true }])),
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // Each sub-package loads as one chunk of its own, only when one of its pages opens.
+        manualChunks(id: string) {
+          const pkg = /\/src\/(pagesmember|pagesshop|pagesactive|pagesinstrument)\//.exec(id);
+          return pkg ? pkg[1] : undefined;
+        },
+      },
+    },
+  },
+});
