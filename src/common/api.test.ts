@@ -5,14 +5,14 @@ import { ApiClient, codeIs } from './api';
 
 let backend: ScriptedBackend;
 let platform: FakePlatform;
-let openLogin: ReturnType<typeof vi.fn>;
+let openLogin: ReturnType<typeof vi.fn<() => void>>;
 let client: ApiClient;
 
 beforeEach(() => {
   vi.useFakeTimers();
   backend = new ScriptedBackend();
   platform = createFakePlatform(backend.fetch);
-  openLogin = vi.fn();
+  openLogin = vi.fn<() => void>();
   client = new ApiClient({ baseUrl: 'https://api.test', appToken: 'ab12', fetch: backend.fetch, ui: platform.ui, openLogin });
 });
 afterEach(() => vi.useRealTimers());

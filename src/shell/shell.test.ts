@@ -91,8 +91,8 @@ describe('the shell with pages on it', () => {
 
   it('shows the tab bar on tab pages only, with the selected tab marked', async () => {
     const app = await mountApp({ entry: '/pages/cart/cart' });
-    const tabs = app.top().getAllByRole('button').filter((b) => ['首页', '分类', '购物车', '我的'].includes(b.textContent ?? ''));
-    expect(tabs.map((t) => t.textContent)).toEqual(['首页', '分类', '购物车', '我的']);
+    const tabs = app.top().getAllByRole('button').filter((b: HTMLElement) => ['首页', '分类', '购物车', '我的'].includes(b.textContent ?? ''));
+    expect(tabs.map((t: HTMLElement) => t.textContent)).toEqual(['首页', '分类', '购物车', '我的']);
     expect(tabs[2].getAttribute('aria-current')).toBe('page');
     tabs[3].click();
     await app.settle();
