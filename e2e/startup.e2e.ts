@@ -19,7 +19,8 @@ test('start-up walks privacy consent and the guide to the home tab, and a second
   const context = await phone(browser);
   const page = await context.newPage();
   await page.goto(server.base + '/');
-  await page.getByText('隐私政策').waitFor();
+  await page.getByText('隐私政策', { exact: true }).waitFor();
+  await page.locator('#splash').waitFor({ state: 'detached' });
   await screenshot(page, 'startup-privacy');
   await page.getByText('我同意').click();
   await page.getByText('跳过').waitFor();
@@ -35,6 +36,6 @@ test('start-up walks privacy consent and the guide to the home tab, and a second
 
   await page.reload();
   await page.getByText('跳过').waitFor();
-  assert.equal(await page.getByText('隐私政策').isVisible(), false);
+  assert.equal(await page.getByText('隐私政策', { exact: true }).isVisible(), false);
   await context.close();
 });
