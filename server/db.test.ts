@@ -1,0 +1,77 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { dropAll, isSeeded, openDatabase } from './db';
+import { seedDatabase } from './seed/index';
+import { setOrderState } from './orders';
+import { testSettings } from './settings';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+function tempFile(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'veltora-db-'));
+  dirs.push(dir);
+  return join(dir, 'veltora.sqlite');
+}
+
+const count = (file: string, table: string): number => {
+  const db = openDatabase(file);
+  try {
+    return db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+  } finally {
+    db.close();
+  }
+};
+
+describe('database', () => {
+  it('seeds a new file on the first start only', async () => {
+    const file = tempFile();
+    for (let i = 0; i < 2; i++) {
+      const app = buildServer({ db: file, settings: testSettings() });
+      await app.ready();
+      await app.close();
+    }
+    expect(count(file, 'members')).toBe(2);
+    expect(count(file, 'products')).toBeGreaterThanOrEqual(200);
+    expect(count(file, 'shops')).toBeGreaterThanOrEqual(8);
+  });
+
+  it('rebuilds the same catalogue after a reset', () => {
+    const file = tempFile();
+    const db = openDatabase(file);
+    const titles = () => db.prepare('SELECT id, title, price, shop_id FROM products ORDER BY id').all();
+    seedDatabase(db, testSettings());
+    const first = titles();
+    dropAll(db);
+    expect(isSeeded(db)).toBe(false);
+    seedDatabase(db, testSettings());
+    expect(titles()).toEqual(first);
+    db.close();
+  });
+
+  it('seeds orders in every state and the product of the brand page in shop 41', () => {
+    const db = openDatabase(':memory:');
+    seedDatabase(db, testSettings());
+    const states = db.prepare('SELECT DISTINCT state FROM orders WHERE member_id = 1001 ORDER BY state').pluck().all();
+    expect(states).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(db.prepare('SELECT shop_id FROM products WHERE id = 51310').pluck().get()).toBe(41);
+    expect(db.prepare("SELECT COUNT(*) FROM products WHERE price IS NULL").pluck().get()).toBeGreaterThan(2);
+    db.close();
+  });
+
+  it('sets an order state by hand, which stops its automatic confirmation', () => {
+    const db = openDatabase(':memory:');
+    seedDatabase(db, testSettings());
+    const sn = db.prepare('SELECT sn FROM orders WHERE state = 0 LIMIT 1').pluck().get() as string;
+    db.prepare('UPDATE orders SET confirm_due_at = 1 WHERE sn = ?').run(sn);
+    expect(setOrderState(db, sn, 3)).toBe(true);
+    expect(db.prepare('SELECT state, confirm_due_at FROM orders WHERE sn = ?').get(sn)).toEqual({ state: 3, confirm_due_at: null });
+    expect(setOrderState(db, 'VT-none', 3)).toBe(false);
+    db.close();
+  });
+});
