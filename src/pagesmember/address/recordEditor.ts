@@ -1,0 +1,77 @@
+import { ref, type Ref } from 'vue';
+import { useApi, type ApiParams } from '@/common/api';
+import { msg } from '@/common/helpers';
+import { asRecord } from '@/common/product';
+import { usePageRecord } from '@/shell/lifecycle';
+import { getCurrentPages, navigateBack } from '@/shell/services';
+import { buildUrl } from '@/shell/url';
+
+/** What the editor of a member's record (address, invoice profile) sends as `action`. */
+export type EditorAction = 'add' | 'edit' | 'delete';
+
+export const SUBMIT_TEXT = '确认提交';
+export const DELETE_TEXT = '确认删除';
+export const SAVED_TEXT = '操作成功!';
+export const BACK_AFTER_SAVE_MS = 1000;
+
+/** The list opens its editor with the record as JSON; "add" carries none. */
+export function editorUrl(route: string, type: EditorAction, record?: object): string {
+  return buildUrl(route, { type, data: record ? JSON.stringify(record) : '' });
+}
+
+/** "edit" and "delete" as they come; any other type adds. */
+export function editorAction(type: unknown): EditorAction {
+  return type === 'edit' || type === 'delete' ? type : 'add';
+}
+
+/** The record carried in the query; anything that is not a JSON record reads as an empty one. */
+export function readRecord(data: unknown): Record<string, unknown> {
+  if (typeof data !== 'string') return {};
+  try {
+    return asRecord(JSON.parse(data));
+  } catch {
+    return {};
+  }
+}
+
+/** A record field as the form's text: texts and numbers as they read, anything else is missing. */
+export function fieldText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The message of the first empty required text, in the order given; only the empty text fails. */
+export function firstFailure(checks: ReadonlyArray<readonly [value: string, message: string]>): string | undefined {
+  return checks.find(([value]) => value === '')?.[1];
+}
+
+/**
+ * Posting the editor's form: a failure shows the reply's message and the form
+ * can be sent again; a success shows "操作成功!" and closes the editor 1000 ms
+ * later. Taps while a save runs, or after one succeeded, send nothing more.
+ */
+export function useRecordSave(path: string): { saving: Ref<boolean>; save: (params: ApiParams) => Promise<void> } {
+  const api = useApi();
+  const page = usePageRecord();
+  const saving = ref(false);
+
+  async function save(params: ApiParams): Promise<void> {
+    if (saving.value) return;
+    saving.value = true;
+    const result = await api.post(path, params);
+    if (!result.ok) {
+      saving.value = false;
+      msg(result.reply.message);
+      return;
+    }
+    msg(SAVED_TEXT);
+    setTimeout(() => {
+      // The member may have left already; going back then would close the list below.
+      const pages = getCurrentPages();
+      if (page && pages[pages.length - 1] === page) navigateBack();
+    }, BACK_AFTER_SAVE_MS);
+  }
+
+  return { saving, save };
+}
