@@ -21,12 +21,17 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
         // Each sub-package loads as one chunk of its own, only when one of its pages opens.
-        manualChunks(id: string) {
-          const pkg = /\/src\/(pagesmember|pagesshop|pagesactive|pagesinstrument)\//.exec(id);
-          return pkg ? pkg[1] : undefined;
+        // Its groups take only the package's own modules: what the first screen shares
+        // with them (Vue, the UI kit, the shell) stays out of the sub-package chunks.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: ['pagesmember', 'pagesshop', 'pagesactive', 'pagesinstrument'].map((name) => ({
+            name,
+            test: new RegExp(`/src/${name}/`),
+          })),
         },
       },
     },
