@@ -122,6 +122,8 @@ describe('order list', () => {
     const app = await openList(0, () => ok(orders));
     const cards = app.container.querySelectorAll<HTMLElement>('.order-card');
     const text = (i: number) => cards[i].textContent ?? '';
+    // The shop row leads with a home mark before the shop's name.
+    expect(cards[0].querySelector('header')?.firstElementChild?.classList.contains('van-icon-home-o')).toBe(true);
     expect(text(0)).toContain('已确认');
     expect(text(0)).toContain('￥1280');
     expect(text(0)).not.toContain('￥1280.00');
