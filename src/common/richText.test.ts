@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
+import { afterEach, describe, expect, it } from 'vitest';
 import { sanitizeHtml } from './richText';
 
 function parse(html: string): HTMLElement {
@@ -64,5 +65,17 @@ describe('sanitizeHtml', () => {
     ['a number', 12 as unknown as string],
   ])('gives an empty text for %s', (_, value) => {
     expect(sanitizeHtml(value)).toBe('');
+  });
+});
+
+describe('sanitizeHtml where DOMPurify cannot run', () => {
+  const supported = DOMPurify.isSupported;
+  afterEach(() => {
+    DOMPurify.isSupported = supported;
+  });
+
+  it('shows nothing instead of handing the markup back unsanitised', () => {
+    DOMPurify.isSupported = false;
+    expect(sanitizeHtml('<p>参数</p><img src="x.png" onerror="alert(1)"><script>alert(1)</script>')).toBe('');
   });
 });

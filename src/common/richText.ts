@@ -7,5 +7,7 @@ import DOMPurify from 'dompurify';
  */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return '';
+  // Where DOMPurify cannot run it hands the input back untouched; show nothing rather than unsafe markup.
+  if (!DOMPurify.isSupported) return '';
   return DOMPurify.sanitize(html);
 }
