@@ -197,6 +197,19 @@ describe('login page: code request, back and registration link', () => {
     expect(app.platform.toasts.map((t) => t.title)).toEqual(['手机号码未注册']);
   });
 
+  it.each([
+    ['密码登录', '请输入手机号码', 'tel', '13800000000'],
+    ['密码登录', '请输入登录密码', 'password', '138000000001'],
+    ['验证码登录', '请输入手机号码', 'tel', '13800000000'],
+    ['验证码登录', '请输入验证码', 'password', '138000000001'],
+  ] as const)('%s: "%s" is a %s field and keeps %s of twelve characters typed', async (tab, placeholder, kind, kept) => {
+    const app = await openLogin();
+    await showTab(app, tab);
+    await type(app, placeholder, '138000000001');
+    expect(app.top().getByPlaceholderText(placeholder).getAttribute('type')).toBe(kind);
+    expect(field(app, placeholder)).toBe(kept);
+  });
+
   it('the back button goes back one page', async () => {
     const app = await openLogin();
     app.top().getByRole('button', { name: '返回' }).click();
@@ -319,6 +332,18 @@ describe('registration page', () => {
     expect(toastTitles(app)).toEqual(toasts);
     expect(app.routes()).toEqual([BELOW, BELOW, REG]);
     expect(field(app, '请输入验证码')).toBe('1234');
+  });
+
+  it.each([
+    ['请输入手机号码', 'tel', '13800000000'],
+    ['请输入验证码', 'text', '138000000001'],
+    ['请输入登录密码', 'password', '138000000001'],
+    ['请确认密码', 'password', '138000000001'],
+  ])('"%s" is a %s field and keeps %s of twelve characters typed', async (placeholder, kind, kept) => {
+    const app = await openReg();
+    await type(app, placeholder, '138000000001');
+    expect(app.top().getByPlaceholderText(placeholder).getAttribute('type')).toBe(kind);
+    expect(field(app, placeholder)).toBe(kept);
   });
 
   it('the back button returns to the page below the former login page', async () => {

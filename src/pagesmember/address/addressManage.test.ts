@@ -77,6 +77,16 @@ describe('address editor at load', () => {
     expect(field(app, '街道、楼牌等').value).toBe('檀营乡1号');
   });
 
+  it('the region row cannot be typed in and the street detail takes several lines', async () => {
+    const app = await openEditor(editorUrl('add'));
+    expect(field(app, '省市区县、乡镇等').readOnly).toBe(true);
+    expect(field(app, '街道、楼牌等').tagName).toBe('TEXTAREA');
+    expect([field(app, '请填写收货人姓名'), field(app, '请填写收货人手机号')].map((el) => [el.tagName, el.readOnly])).toEqual([
+      ['INPUT', false],
+      ['INPUT', false],
+    ]);
+  });
+
   it('another type leaves the form empty even with a record', async () => {
     const app = await openEditor(editorUrl('other', home));
     expect(field(app, '请填写收货人姓名').value).toBe('');
