@@ -30,6 +30,7 @@ export function bootApp(platform: Platform, options: { apiBase?: string; entry?:
       timeoutMs: NETWORK_TIMEOUT_MS,
     }),
   );
+  platform.onAppVisibility((visible) => (visible ? router.appShown() : router.appHidden()));
   router.reLaunch(options.entry ?? ENTRY_ROUTE);
   return { app, router };
 }

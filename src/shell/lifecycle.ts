@@ -9,6 +9,12 @@ export function usePageRecord(): PageRecord | undefined {
   return inject(PAGE_KEY, undefined);
 }
 
+/** Whether the page being set up is still on the stack: its late timers and replies check it before acting. */
+export function usePageOpen(): () => boolean {
+  const page = usePageRecord();
+  return () => !page?.closed;
+}
+
 function register<K extends HookName>(name: K, fn: HookMap[K]): void {
   const page = usePageRecord();
   if (!page) {

@@ -96,6 +96,16 @@ describe('page stack', () => {
     expect(routes()).toEqual(['/pages/update/update']);
   });
 
+  it('hides and shows only the page on top when the app leaves and comes back', () => {
+    const { router, log } = stackWithLog();
+    router.reLaunch('/pages/index/index');
+    router.navigateTo('/pages/search/search');
+    log.length = 0;
+    router.appHidden();
+    router.appShown();
+    expect(log).toEqual(['hide /pages/search/search', 'show /pages/search/search']);
+  });
+
   it('goes nowhere back from a root page', () => {
     const { router } = stackWithLog();
     router.reLaunch('/pages/index/index');

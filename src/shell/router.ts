@@ -163,6 +163,16 @@ export class Router {
     return true;
   }
 
+  /** The app went to the background: the page on top is hidden. */
+  appHidden(): void {
+    this.top()?.fire('hide');
+  }
+
+  /** The app came back: the page on top is shown again. */
+  appShown(): void {
+    this.top()?.fire('show');
+  }
+
   /** Called by the renderer once a page's component is on the screen. */
   pageMounted(page: PageRecord, exposed: Record<string, unknown> | null): void {
     if (page.mounted || page.closed) return;

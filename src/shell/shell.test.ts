@@ -4,7 +4,7 @@ import { useApi } from '@/common/api';
 import { prePage } from '@/common/helpers';
 import { ok, ScriptedBackend } from '@/test/backend';
 import { mountApp } from '@/test/harness';
-import { onLoad, onReachBottom } from './lifecycle';
+import { onLoad, onPullDownRefresh, onReachBottom } from './lifecycle';
 import { providePageComponent } from './pageComponents';
 import { setNavigationBarTitle } from './services';
 
@@ -100,6 +100,29 @@ describe('the shell with pages on it', () => {
     app.router.navigateTo('/pages/notice/notice');
     await app.settle();
     expect(app.top().queryByText('我的')).toBeNull();
+  });
+
+  it.each([
+    ['the shop web page, where it is enabled', '/pagesshop/shop/webpage', 1],
+    ['a page without it', '/pagesmember/set/set', 0],
+  ])('reports a pull-down on %s only', async (_, route, expected) => {
+    const Pullable = defineComponent({
+      setup() {
+        const pulls = ref(0);
+        onPullDownRefresh(() => pulls.value++);
+        return () => h('p', `下拉${pulls.value}`);
+      },
+    });
+    providePageComponent(route, Pullable);
+    const app = await mountApp({ entry: route });
+    const area = app.container.querySelector<HTMLElement>('.page-scroll');
+    const touch = (type: string, clientY: number) =>
+      area?.dispatchEvent(new TouchEvent(type, { touches: clientY < 0 ? [] : [{ clientY } as Touch] }));
+    touch('touchstart', 0);
+    touch('touchmove', 90);
+    touch('touchend', -1);
+    await app.flush();
+    expect(app.top().getByText(`下拉${expected}`)).toBeTruthy();
   });
 
   it('opens nothing for an unknown route and never crashes', async () => {

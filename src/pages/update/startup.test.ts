@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountApp } from '@/test/harness';
 import type { FakePlatform } from '@/shell/platform/fake';
 
@@ -51,6 +51,33 @@ describe('entry page', () => {
     expect(app.screen.queryByText('立即升级')).toBeNull();
   });
 
+  it('checks again each time the app comes back, filling the prompt anew', async () => {
+    const app = await mountApp({ preload: chain, configure: android({ version: 4, update_title: '版本 4', androidurl: 'https://dl.test/4.apk' }) });
+    expect(app.screen.getByText('版本 4')).toBeTruthy();
+    app.platform.versionDocument = { version: 6, update_title: '版本 6', update_des: ['新增报价单'], androidurl: 'https://dl.test/6.apk' };
+    app.platform.setAppVisible(false);
+    app.platform.setAppVisible(true);
+    await app.flush();
+    expect(app.platform.versionRequests).toHaveLength(2);
+    expect(app.screen.getByText('版本 6')).toBeTruthy();
+    expect(app.screen.getByText('新增报价单')).toBeTruthy();
+    expect(app.screen.getByText('立即升级').getAttribute('href')).toBe('https://dl.test/6.apk');
+  });
+
+  it('goes on once when a second check answers after the page has moved on', async () => {
+    let answer: (document: unknown) => void = () => undefined;
+    const app = await mountApp({ preload: chain, configure: android(new Promise((resolve) => (answer = resolve))) });
+    app.platform.setAppVisible(false);
+    app.platform.setAppVisible(true);
+    await app.flush();
+    expect(app.platform.versionRequests).toHaveLength(2);
+    const redirect = vi.spyOn(app.router, 'redirectTo');
+    answer({ version: 5 });
+    await app.settle();
+    expect(redirect).toHaveBeenCalledTimes(1);
+    expect(app.routes()).toEqual(['/pages/guide/index']);
+  });
+
   it('goes on to the privacy page when the version document cannot be fetched', async () => {
     const app = await mountApp({ preload: chain, configure: android(undefined) });
     expect(app.routes()).toEqual(['/pages/guide/index']);
@@ -101,6 +128,17 @@ describe('guide', () => {
     await app.settle();
     expect(app.routes()).toEqual(['/pages/index/index']);
     expect(app.screen.getByText('购物车')).toBeTruthy();
+  });
+
+  it('a switch due after the guide has gone leaves the member where they are', async () => {
+    const app = await start();
+    await app.advance(8010);
+    app.screen.getByText('跳过').click();
+    await app.settle();
+    app.router.navigateTo('/pages/search/search');
+    await app.settle();
+    await app.advance(2000);
+    expect(app.routes()).toEqual(['/pages/index/index', '/pages/search/search']);
   });
 
   it('sizes the slides to the window 1000 ms after ready', async () => {

@@ -91,6 +91,11 @@ export function createBrowserPlatform(): Platform {
         window.removeEventListener('offline', handler);
       };
     },
+    onAppVisibility(fn) {
+      const handler = () => fn(document.visibilityState === 'visible');
+      document.addEventListener('visibilitychange', handler);
+      return () => document.removeEventListener('visibilitychange', handler);
+    },
     closeSplash() {
       document.getElementById('splash')?.remove();
     },

@@ -46,11 +46,14 @@ export interface FakePlatform extends Platform {
   versionRequests: string[];
   systemInfo: SystemInfo;
   savedToAlbum: string[];
+  /** Sends the app to the background (false) or brings it back (true). */
+  setAppVisible(visible: boolean): void;
 }
 
 /** The test double of the phone shell: everything is recorded, nothing is shown. */
 export function createFakePlatform(fetchImpl: Platform['fetch'] = () => Promise.reject(new TypeError('no network'))): FakePlatform {
   const area = new MemoryStorageArea();
+  const visibilityListeners = new Set<(visible: boolean) => void>();
   const fake: FakePlatform = {
     area,
     storage: createStorage(area),
@@ -91,6 +94,11 @@ export function createFakePlatform(fetchImpl: Platform['fetch'] = () => Promise.
     getSystemInfoSync: () => ({ ...fake.systemInfo }),
     getNetworkStatus: () => Promise.resolve({ isConnected: true, networkType: 'wifi' }),
     onNetworkStatusChange: () => () => undefined,
+    onAppVisibility: (fn) => {
+      visibilityListeners.add(fn);
+      return () => visibilityListeners.delete(fn);
+    },
+    setAppVisible: (visible) => visibilityListeners.forEach((fn) => fn(visible)),
     closeSplash: () => {
       fake.splashClosed = true;
     },
@@ -102,7 +110,7 @@ export function createFakePlatform(fetchImpl: Platform['fetch'] = () => Promise.
       fake.clipboard = text;
       return Promise.resolve();
     },
-    scanCode: () => (fake.scanResult === null ? Promise.reject({ errMsg: 'scanCode:fail cancel' }) : Promise.resolve({ result: fake.scanResult })),
+    scanCode: () => (fake.scanResult === null ? Promise.reject({ errMsg: 'scanCode:fail cancel' }) : Promise.resolve({ result: fake.scanResult, scanType: 'QR_CODE' })),
     shareToMoments: (o) => {
       fake.shares.push(o);
       return Promise.resolve();

@@ -105,12 +105,14 @@ export interface Platform {
   getSystemInfoSync(): SystemInfo;
   getNetworkStatus(): Promise<NetworkStatus>;
   onNetworkStatusChange(fn: (status: NetworkStatus) => void): () => void;
+  /** The app going to the background (false) and coming back (true). */
+  onAppVisibility(fn: (visible: boolean) => void): () => void;
   closeSplash(): void;
   exitApp(): void;
   makePhoneCall(phoneNumber: string): void;
   setClipboard(text: string): Promise<void>;
-  /** Resolves with the scanned text; rejects with a PlatformError when cancelled or impossible. */
-  scanCode(): Promise<{ result: string }>;
+  /** Resolves with the code kind and the scanned text; rejects with a PlatformError when cancelled or impossible. */
+  scanCode(): Promise<{ result: string; scanType: string }>;
   shareToMoments(options: ShareOptions): Promise<void>;
   getPictureInfo(src: string): Promise<PictureInfo>;
   exportCanvas(canvas: HTMLCanvasElement, options: CanvasExportOptions): Promise<string>;
