@@ -46,6 +46,15 @@ describe('cart', () => {
     expect((await cart()).flatMap((g) => g.goods).some((l) => l.productid === 51310)).toBe(false);
   });
 
+  it('answers an emptied cart with a refusal, so that the page shows "购物车为空", and lists again after an add', async () => {
+    for (const line of (await cart()).flatMap((g) => g.goods)) {
+      expect((await t.get('/cart/addcart.aspx', { ...me, goodsid: line.goodsid, action: 'move' })).code).toBe(200);
+    }
+    expect(await t.get('/cart/getcart.aspx', { ...me, action: 'list' })).toEqual({ code: 404, message: '购物车为空', data: null });
+    await t.get('/cart/addcart.aspx', { productid: 51310, ...me, action: 'add' });
+    expect((await cart()).map((g) => g.shopid)).toEqual([41]);
+  });
+
   it.each([
     ['a quantity of 0', { amount: 0, action: 'renew' }],
     ['a quantity that is no number', { amount: 'two', action: 'renew' }],

@@ -171,7 +171,10 @@ export function cartRoutes(): ApiRoute[] {
       handler: (p, ctx) => {
         const { member } = requireMember(ctx.db, p);
         oneOf(p, 'action', ['list'] as const, 'list');
-        return ok(groupCart(ctx, member.id));
+        const groups = groupCart(ctx, member.id);
+        // The cart page shows its "购物车为空" view only for a refused load; an empty list would leave it blank.
+        if (groups.length === 0) throw fail(Code.notFound, '购物车为空');
+        return ok(groups);
       },
     },
     {
