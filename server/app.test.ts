@@ -108,16 +108,24 @@ describe('CORS', () => {
 });
 
 describe('image host', () => {
-  it.each(['/static/start/1.jpg', '/static/bg/bg1.png', '/static/active/ms.png', '/static/cart/carnew.png', '/goods/1.png', '/shop/2.png'])(
-    'draws %s as a PNG any origin may read',
-    async (path) => {
-      const res = await t.app.inject({ method: 'GET', url: `/imghost${path}` });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toBe('image/png');
-      expect(res.headers['access-control-allow-origin']).toBe('*');
-      expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-    },
-  );
+  const PNG = (b: Buffer) => b.subarray(1, 4).toString() === 'PNG';
+  const JPEG = (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9;
+  it.each([
+    ['/static/start/1.jpg', 'image/jpeg', JPEG],
+    ['/supplier/2020/09/08/202009081430421.jpg', 'image/jpeg', JPEG],
+    ['/static/start/6.png', 'image/png', PNG],
+    ['/static/bg/bg1.png', 'image/png', PNG],
+    ['/static/active/ms.png', 'image/png', PNG],
+    ['/static/cart/carnew.png', 'image/png', PNG],
+    ['/goods/1.png', 'image/png', PNG],
+    ['/shop/2.png', 'image/png', PNG],
+  ])('draws %s as %s that any origin may read', async (path, type, isFormat) => {
+    const res = await t.app.inject({ method: 'GET', url: `/imghost${path}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(isFormat(res.rawPayload)).toBe(true);
+  });
 
   it.each(['/goods/999.png', '/../server/app.ts', '/static/%2e%2e/x.png', '/goods/1.svg'])('knows nothing of %s', async (path) => {
     const res = await t.app.inject({ method: 'GET', url: `/imghost${path}` });

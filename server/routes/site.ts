@@ -5,17 +5,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
 import type { RouteContext } from '../route';
-import { PictureStore } from '../pictures/render';
+import { PictureStore, type Picture } from '../pictures/render';
 import { API_PREFIXES } from './index';
 import { mobileShopPage, productPage, helpArticlePage, downloadPage, notFoundPage } from './pages';
 
 /** Pictures are used on canvases (the share poster), so every origin may read them. */
-function sendPicture(reply: FastifyReply, png: Buffer): FastifyReply {
+function sendPicture(reply: FastifyReply, body: Buffer, type: Picture['type'] = 'image/png'): FastifyReply {
   return reply
     .header('Access-Control-Allow-Origin', '*')
     .header('Cache-Control', 'public, max-age=86400')
-    .type('image/png')
-    .send(png);
+    .type(type)
+    .send(body);
 }
 
 function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
@@ -52,9 +52,9 @@ export function registerSite(app: FastifyInstance, ctx: RouteContext): void {
 
   app.get('/imghost/*', async (req, reply) => {
     const path = `/${(req.params as { '*': string })['*']}`;
-    const png = pictures.get(path);
-    if (png === undefined) return reply.code(404).header('Access-Control-Allow-Origin', '*').type('text/plain').send('not found');
-    return sendPicture(reply, png);
+    const picture = pictures.get(path);
+    if (picture === undefined) return reply.code(404).header('Access-Control-Allow-Origin', '*').type('text/plain').send('not found');
+    return sendPicture(reply, picture.body, picture.type);
   });
 
   app.get('/m/shop/index.aspx', async (req, reply) => {
