@@ -48,6 +48,22 @@ function wideBanner(n: number, width: number, height: number, title: string): st
   );
 }
 
+/** A tall picture (the home pop-up): the instrument above, the title centred under it. */
+function tallBanner(n: number, width: number, height: number, title: string): string {
+  const [a, b] = colours(n);
+  const art = width * 0.7;
+  const titleSize = Math.min(width * 0.14, (width - 80) / (Math.max(title.length, 1) * 0.68));
+  return svg(
+    width,
+    height,
+    `${gradient('g', a, b)}<rect width="${width}" height="${height}" rx="24" fill="url(#g)"/>
+     <circle cx="${width * 0.8}" cy="${height * 0.15}" r="${width * 0.45}" fill="#ffffff" opacity="0.08"/>
+     <g transform="translate(${(width - art) / 2} ${height * 0.12}) scale(${art / 300})">${instrument(n, '#ffffff')}</g>
+     ${label(width / 2, height * 0.72, titleSize, title, '#ffffff', 'bold', 'middle')}
+     ${label(width / 2, height * 0.82, Math.min(titleSize * 0.45, (width - 80) / 22 / 0.6), 'VELTORA · INSTRUMENTS', '#ffffff', 'normal', 'middle')}`,
+  );
+}
+
 function tile(n: number, size: number): string {
   const [a] = colours(n + 1);
   return svg(
@@ -140,7 +156,7 @@ const STATIC: Record<string, Draw> = {
   '/static/order/cancel.png': () => icon(160, '#9e9e9e', '<path d="M52 52 L108 108 M108 52 L52 108"/>'),
   '/service/wx.png': () =>
     svg(500, 500, `<rect width="500" height="500" fill="#ffffff"/>${Array.from({ length: 100 }, (_, i) => ((i * 7919) % 3 === 0 ? `<rect x="${50 + (i % 10) * 40}" y="${50 + Math.floor(i / 10) * 40}" width="36" height="36" fill="#222"/>` : '')).join('')}${label(250, 485, 22, 'CONTACT CARD', '#333333')}`),
-  '/modal/1.png': () => wideBanner(2, 600, 800, 'SHOP MAP'),
+  '/modal/1.png': () => tallBanner(2, 600, 800, 'SHOP MAP'),
   '/supplier/2020/09/08/202009081430421.jpg': brandPoster,
 };
 
