@@ -29,6 +29,7 @@ async function signIn(page: Page): Promise<void> {
   await login.waitFor();
   await login.getByPlaceholder('请输入手机号码').fill(DEMO.mobile);
   await login.getByPlaceholder('请输入登录密码').fill(DEMO.password);
+  await page.waitForTimeout(400);
   await screenshot(page, 'login');
   await login.getByText('立即登录').click();
   await page.getByText('登录成功').waitFor();
