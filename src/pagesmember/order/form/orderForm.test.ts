@@ -300,6 +300,20 @@ describe('order forms: submitting', () => {
     expect(app.topPage()?.query).toEqual({});
   });
 
+  it('a second tap while the order is on its way posts nothing more', async () => {
+    let release: (() => void) | undefined;
+    const scripted = backend().on('/cart/sign_confirm.aspx', () => new Promise<Answer>((r) => (release = () => r(ok(null)))));
+    const app = await openForm(`${ONE}?productid=88`, scripted);
+    await pickAddress(app, '张三');
+    app.top().getByText('提交订单').click();
+    app.top().getByText('提交订单').click();
+    await app.flush();
+    expect(app.backend.to('/cart/sign_confirm.aspx')).toHaveLength(1);
+    release?.();
+    await app.settle();
+    expect(app.routes()).toEqual([BELOW, '/pagesmember/money/paySuccess']);
+  });
+
   it.each([
     ['a refusal with a message', fail(400, '库存不足'), ['库存不足']],
     ['a refusal without one', fail(400), []],

@@ -109,13 +109,19 @@ export function useOrderForm(kind: OrderFormKind) {
     return body;
   }
 
+  // A second tap while the order is being posted would place the same order twice.
+  let submitting = false;
+
   async function submit(): Promise<void> {
+    if (submitting) return;
     if (!hasAddress(addressData.value)) {
       msg('收货地址不能为空');
       return;
     }
     if (invoice.value !== null) invoiceId.value = invoice.value.id;
+    submitting = true;
     const result = await api.post(kind.submitPath, { ...submission() });
+    submitting = false;
     if (result.ok) redirectTo(ORDER_SUBMITTED_ROUTE);
     else msg(result.reply.message);
   }
