@@ -132,6 +132,8 @@ test('the whole road: buy now, add and pick an address, submit, wait for confirm
 
   const payPage = onTop(page, '/pagesmember/money/pay');
   await payPage.getByText('确认支付').waitFor();
+  // The list's "正在加载" is gone once its page has arrived.
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 });
   await screenshot(page, 'pay');
   await payPage.getByText('确认支付').click();
   await page.getByText('模拟支付').waitFor();
