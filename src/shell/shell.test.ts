@@ -125,6 +125,22 @@ describe('the shell with pages on it', () => {
     expect(app.top().getByText(`下拉${expected}`)).toBeTruthy();
   });
 
+  it('a transparent title bar takes on its colour and title as the page scrolls under it', async () => {
+    const app = await mountApp({ entry: '/pages/notice/notice' });
+    app.router.navigateTo('/pagesshop/shop/product?id=1&shopid=2');
+    await app.settle();
+    const bar = () => app.container.querySelector<HTMLElement>('section[data-route="/pagesshop/shop/product"] .title-bar');
+    expect(app.top().queryByRole('heading')).toBeNull();
+    expect(bar()?.style.background).toMatch(/rgba\(241, 80, 59, 0\)/);
+    const area = app.container.querySelector<HTMLElement>('section[data-route="/pagesshop/shop/product"] main');
+    if (!area) throw new Error('no scroll area');
+    area.scrollTop = 60;
+    area.dispatchEvent(new Event('scroll'));
+    await app.flush();
+    expect(bar()?.style.background).toMatch(/rgba\(241, 80, 59, 0\.5\)/);
+    expect(app.top().getByRole('heading').textContent).toBe('详情展示');
+  });
+
   it('opens nothing for an unknown route and never crashes', async () => {
     const app = await mountApp({ entry: '/pages/notice/notice' });
     const error = console.error;
