@@ -96,7 +96,8 @@ describe('the shell with pages on it', () => {
     expect(tabs[2].getAttribute('aria-current')).toBe('page');
     tabs[3].click();
     await app.settle();
-    expect(app.routes()).toEqual(['/pages/user/user']);
+    // Signed out, the user centre pushes the login page over itself.
+    expect(app.routes()[0]).toBe('/pages/user/user');
     app.router.navigateTo('/pages/notice/notice');
     await app.settle();
     expect(app.top().queryByText('我的')).toBeNull();
