@@ -39,7 +39,9 @@ function exportCanvas(canvas: HTMLCanvasElement, o: CanvasExportOptions): Promis
   out.height = o.destHeight;
   const ctx = out.getContext('2d');
   if (!ctx) return fail('canvasToTempFilePath:fail no 2d context');
-  ctx.drawImage(canvas, o.x, o.y, o.width, o.height, 0, 0, o.destWidth, o.destHeight);
+  // The rectangle is given in layout pixels; a canvas may hold more pixels than it shows.
+  const scale = canvas.clientWidth > 0 ? canvas.width / canvas.clientWidth : 1;
+  ctx.drawImage(canvas, o.x * scale, o.y * scale, o.width * scale, o.height * scale, 0, 0, o.destWidth, o.destHeight);
   try {
     return Promise.resolve(out.toDataURL(o.fileType === 'jpg' ? 'image/jpeg' : 'image/png'));
   } catch {
