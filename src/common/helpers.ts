@@ -1,6 +1,7 @@
-import { getCurrentPages, navigateTo, platform } from '@/shell/services';
+import { onBackPress } from '@/shell/lifecycle';
+import { getCurrentPages, navigateTo, platform, reLaunch } from '@/shell/services';
 import type { ToastIcon } from '@/shell/platform/types';
-import { LOGIN_ROUTE } from '@/pages';
+import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages';
 import { useLoginStore } from '@/store/login';
 
 /** A short toast: 1500 ms, no mask, no icon; nothing at all for an empty or missing text. */
@@ -37,4 +38,15 @@ export function requireLogin(): boolean {
   if (useLoginStore().hasLogin) return true;
   openLogin();
   return false;
+}
+
+/**
+ * The back-to-home rule: every back the platform reports to the page is
+ * cancelled and the app relaunches at a fresh home tab.
+ */
+export function useBackToHome(): void {
+  onBackPress(() => {
+    reLaunch(HOME_ROUTE);
+    return true;
+  });
 }
