@@ -72,10 +72,3 @@ export function fillFromDetail(data: unknown): DetailFields {
     desc: typeof reply.desc === 'string' ? reply.desc : '',
   };
 }
-
-/** The shop's phone number from its profile rows: the first row's `shopmobile`, if any. */
-export function shopPhone(shopInfo: readonly unknown[]): string | null {
-  const first = shopInfo[0];
-  if (!isRecord(first)) return null;
-  return hasText(first.shopmobile) ? String(first.shopmobile) : null;
-}
