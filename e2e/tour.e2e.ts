@@ -1,0 +1,80 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phone, screenshot, startServer, topPage, walkStartup, type RunningServer } from './support';
+
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const onTop = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`);
+const tab = (page: Page, text: string) => topPage(page).locator('nav.tab-bar button', { hasText: text });
+
+test('a signed-in buyer tours the tabs, a promotion, the search and the product list', async () => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await walkStartup(page, server.base);
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  const close = page.getByRole('button', { name: '关闭' });
+  await close.waitFor({ timeout: 10000 });
+  await close.click();
+
+  // Sign in from the cart's signed-out view.
+  await tab(page, '购物车').click();
+  const cart = onTop(page, '/pages/cart/cart');
+  await cart.getByText('您还未登录').waitFor();
+  await cart.getByText('去登陆>').click();
+  const login = onTop(page, '/pages/public/login');
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000');
+  await login.getByPlaceholder('请输入登录密码').fill('veltora123');
+  await login.getByText('立即登录').click();
+  await page.getByText('登录成功').waitFor();
+  await cart.locator('[data-testid="cart-line"]').first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'tour-cart');
+
+  await tab(page, '分类').click();
+  await onTop(page, '/pages/category/category').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'tour-category');
+
+  await tab(page, '我的').click();
+  const user = onTop(page, '/pages/user/user');
+  await user.waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.locator('section.page-host[data-route="/pages/public/login"]').count(), 0, 'signed in, the user centre stays');
+  await screenshot(page, 'tour-user');
+
+  await tab(page, '首页').click();
+  const home = onTop(page, '/pages/index/index');
+  await home.getByText('秒杀', { exact: true }).click();
+  const flash = onTop(page, '/pagesactive/active/miaosha');
+  await flash.waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'tour-flash-sale');
+  // The browser's back plays the phone's back key.
+  await page.goBack();
+  await home.waitFor();
+
+  await home.getByRole('searchbox').click();
+  const search = onTop(page, '/pages/search/search');
+  await search.locator('input').fill('万用表');
+  await search.getByText('搜索', { exact: true }).click();
+  const list = onTop(page, '/pages/product/list');
+  await list.getByText('万用表').first().waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'tour-product-list');
+  // The product list leaves by back to a fresh home tab.
+  await page.goBack();
+  await onTop(page, '/pages/index/index').waitFor();
+  assert.equal(await page.locator('section.page-host').count(), 1);
+  await context.close();
+});
