@@ -1,7 +1,6 @@
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast, allowMultipleToast, type ToastWrapperInstance } from 'vant';
 import { createStorage } from './storage';
 import { platformFromUserAgent } from './userAgent';
-import { requestSandboxPayment } from './sandboxCashier';
 import type { CanvasExportOptions, NetworkStatus, Platform, SystemInfo, ToastOptions } from './types';
 
 function systemInfo(): SystemInfo {
@@ -134,7 +133,8 @@ export function createBrowserPlatform(): Platform {
       a.click();
       a.remove();
     },
-    requestPayment: requestSandboxPayment,
+    // The cashier is only needed when a member pays: it loads then.
+    requestPayment: (request) => import('./sandboxCashier').then((m) => m.requestSandboxPayment(request)),
     async fetchJson(url, timeoutMs) {
       const res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
