@@ -96,7 +96,7 @@ function header(width: number, height: number, from: string, to: string, title: 
     `${gradient('g', from, to, true)}<rect width="${width}" height="${height}" fill="url(#g)"/>
      ${[0, 1, 2, 3, 4].map((i) => `<circle cx="${(i * 197) % width}" cy="${40 + ((i * 71) % (height - 80))}" r="${18 + i * 9}" fill="#ffffff" opacity="0.10"/>`).join('')}
      <g transform="translate(${width - 260} 30) scale(0.75)">${instrument(n, '#ffffff')}</g>
-     ${label(40, 120, 64, title, '#ffffff', 'bold', 'start')}`,
+     ${title === '' ? '' : label(40, 120, 64, title, '#ffffff', 'bold', 'start')}`,
   );
 }
 
@@ -145,7 +145,8 @@ const STATIC: Record<string, Draw> = {
   '/static/bg/bg.png': () => svg(300, 300, `<rect width="300" height="300" fill="#eeeeee"/>${label(150, 160, 28, 'VELTORA', '#bdbdbd')}`),
   '/static/index/biqiang.png': () => icon(60, '#f1503b', '<path d="M34 8 L18 32 H30 L26 52 L44 26 H32 Z"/>'),
   '/static/active/ms.png': () => header(750, 400, '#ff7043', '#ff4c46', 'FLASH SALE', 1),
-  '/static/active/today_bg_1.png': () => header(750, 400, '#1e88e5', '#1565c0', 'INSTRUMENT DAY', 3),
+  // The instrument-day page writes its own title "仪器日" over this picture.
+  '/static/active/today_bg_1.png': () => header(750, 400, '#1e88e5', '#1565c0', '', 3),
   '/static/active/quota.png': () => header(750, 400, '#ffa270', '#ff7f4f', 'SPEND & SAVE', 4),
   '/static/active/knock.png': () => header(750, 400, '#ffab91', '#fd8260', 'INSTANT OFF', 5),
   '/static/active/group.png': () => header(750, 400, '#64b5f6', '#3594ea', 'GROUP BUY', 2),
