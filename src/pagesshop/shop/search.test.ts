@@ -40,6 +40,9 @@ describe('shop search: history', () => {
     expect(chips(app)).toEqual(['示波器', 'fluke']);
     expect(app.top().queryByText('热门搜索')).toBeNull();
     expect(app.top().queryByText('暂无记录')).toBeNull();
+    // The box is the product search's own: no text of its own, no hint.
+    const box = app.top().getByRole('searchbox') as HTMLInputElement;
+    expect([box.value, box.placeholder]).toEqual(['', '']);
   });
 
   it.each([
