@@ -55,7 +55,7 @@ export function createBrowserPlatform(): Platform {
   return {
     storage: createStorage(window.localStorage),
     ui: {
-      toast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions) {
+      toast({ title, duration = 1500, mask = false, icon = 'success' }: ToastOptions) {
         const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
         showToast({ message: title, duration, forbidClick: mask, type });
       },

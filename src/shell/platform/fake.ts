@@ -76,7 +76,7 @@ export function createFakePlatform(fetchImpl: Platform['fetch'] = () => Promise.
     savedToAlbum: [],
     systemInfo: { platform: 'ios', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 0 },
     ui: {
-      toast: (o) => void fake.toasts.push({ duration: 1500, mask: false, icon: 'none', ...o }),
+      toast: (o) => void fake.toasts.push({ duration: 1500, mask: false, icon: 'success', ...o }),
       plainToast: (text) => void fake.plainToasts.push(text),
       modal: (o) => {
         fake.modals.push(o);

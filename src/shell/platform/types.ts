@@ -15,6 +15,7 @@ export interface StorageService {
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'fail';
 
+/** Like the phone shell's toast: 1500 ms, no mask, the success icon unless told otherwise. */
 export interface ToastOptions {
   title: string;
   duration?: number;
