@@ -1,19 +1,9 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phone, screenshot, startServer, topPage, walkStartup, type RunningServer } from './support';
+import type { Page } from 'playwright-core';
+import { phone, screenshot, topPage, walkStartup, useAppUnderTest } from './support';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer({ CONFIRM_AFTER_S: '3' });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useAppUnderTest({ CONFIRM_AFTER_S: '3' });
 
 const DEMO = { mobile: '13800138000', password: 'veltora123' };
 
@@ -38,9 +28,9 @@ async function signIn(page: Page): Promise<void> {
 const onTop = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`);
 
 test('home → a recommended product → buy while signed out → sign in → back on the product → add to cart', async () => {
-  const context = await phone(browser);
+  const context = await phone(app.browser);
   const page = await context.newPage();
-  await walkStartup(page, server.base);
+  await walkStartup(page, app.server.base);
   await page.locator('#splash').waitFor({ state: 'detached' });
   await closeHomePopup(page);
   await page.waitForTimeout(500);
@@ -68,9 +58,9 @@ test('home → a recommended product → buy while signed out → sign in → ba
 });
 
 test('the whole road: buy now, add and pick an address, submit, wait for confirmation, pay in the sandbox', async () => {
-  const context = await phone(browser);
+  const context = await phone(app.browser);
   const page = await context.newPage();
-  await walkStartup(page, server.base);
+  await walkStartup(page, app.server.base);
   await page.locator('#splash').waitFor({ state: 'detached' });
   await closeHomePopup(page);
   await topPage(page).locator('.goods .product-tile').first().click();

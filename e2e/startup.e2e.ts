@@ -1,24 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phone, screenshot, startServer, topPage, type RunningServer } from './support';
+import { phone, screenshot, topPage, useAppUnderTest } from './support';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useAppUnderTest();
 
 test('start-up walks privacy consent and the guide to the home tab, and a second start skips consent', async () => {
-  const context = await phone(browser);
+  const context = await phone(app.browser);
   const page = await context.newPage();
-  await page.goto(server.base + '/');
+  await page.goto(app.server.base + '/');
   await page.getByText('隐私政策', { exact: true }).waitFor();
   await page.locator('#splash').waitFor({ state: 'detached' });
   await screenshot(page, 'startup-privacy');

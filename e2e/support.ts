@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const root = join(import.meta.dirname, '..');
@@ -110,4 +111,28 @@ export async function walkStartup(page: Page, base: string): Promise<void> {
   if (await agree.isVisible()) await agree.click();
   await skip.click();
   await page.locator('section.page-host[data-route="/pages/index/index"]').waitFor();
+}
+
+/** A fresh stand-in and one browser for a test file, started before its tests and stopped after them. */
+export function useAppUnderTest(env: Record<string, string> = {}): { readonly server: RunningServer; readonly browser: Browser } {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startServer(env);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the stand-in is not running');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not running');
+      return browser;
+    },
+  };
 }

@@ -1,27 +1,17 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phone, screenshot, startServer, topPage, walkStartup, type RunningServer } from './support';
+import type { Page } from 'playwright-core';
+import { phone, screenshot, topPage, walkStartup, useAppUnderTest } from './support';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useAppUnderTest();
 
 const onTop = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`);
 const tab = (page: Page, text: string) => topPage(page).locator('nav.tab-bar button', { hasText: text });
 
 test('a signed-in buyer tours the tabs, a promotion, the search and the product list', async () => {
-  const context = await phone(browser);
+  const context = await phone(app.browser);
   const page = await context.newPage();
-  await walkStartup(page, server.base);
+  await walkStartup(page, app.server.base);
   await page.locator('#splash').waitFor({ state: 'detached' });
   const close = page.getByRole('button', { name: '关闭' });
   await close.waitFor({ timeout: 10000 });
