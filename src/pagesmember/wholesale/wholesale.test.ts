@@ -49,7 +49,7 @@ describe('distributor goods list', () => {
     expect(titles(app)).toEqual(['货品1', '货品2', '货品3']);
   });
 
-  it('a card shows the spec, "￥" before price, "编号:" with the item code and the distributor price without a sign; no tag or market price', async () => {
+  it('a card shows its spec field, "￥" before price, "编号:" with the item code and the distributor price without a sign; no tag or market price', async () => {
     const app = await open(distributor(() => ok([card(1)])));
     const shown = app.top().getByText('货品1').closest('[role="link"]') as HTMLElement;
     expect(within(shown).getByText('规格1')).toBeTruthy();
