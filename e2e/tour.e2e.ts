@@ -68,3 +68,66 @@ test('a signed-in buyer tours the tabs, a promotion, the search and the product 
   assert.equal(await page.locator('section.page-host').count(), 1);
   await context.close();
 });
+
+test('the member centre: an order and its detail, invoices, help, a service form, a shop and the share page', async () => {
+  const context = await phone(app.browser);
+  const page = await context.newPage();
+  await walkStartup(page, app.server.base);
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  const close = page.getByRole('button', { name: '关闭' });
+  await close.waitFor({ timeout: 10000 });
+  await close.click();
+
+  // A product, its shop and its share page, then sign in from "立即购买".
+  await topPage(page).locator('.goods .product-tile').first().click();
+  const product = onTop(page, '/pagesshop/shop/product');
+  await product.locator('.bottom-bar').waitFor();
+  await product.getByText('进店').click();
+  const shop = onTop(page, '/pagesshop/shop/shop');
+  await shop.waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'tour-shop');
+  await page.goBack();
+  await product.getByText('立即分享').click();
+  const share = onTop(page, '/pages/share/share');
+  await share.waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'tour-share');
+  await page.goBack();
+  await product.getByText('立即购买').click();
+  const login = onTop(page, '/pages/public/login');
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000');
+  await login.getByPlaceholder('请输入登录密码').fill('veltora123');
+  await login.getByText('立即登录').click();
+  await product.waitFor();
+
+  // Back from the product to the home tab, then to the user centre.
+  await page.goBack();
+  await onTop(page, '/pages/index/index').waitFor();
+  await tab(page, '我的').click();
+  const user = onTop(page, '/pages/user/user');
+  await user.getByText('待付款').click();
+  const orders = onTop(page, '/pagesmember/order/order');
+  await orders.locator('.order-card').first().waitFor();
+  await orders.getByText('查看详情').first().click();
+  const detail = onTop(page, '/pagesmember/order/detail');
+  await detail.waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'tour-order-detail');
+  await page.goBack();
+  await page.goBack();
+
+  for (const [entry, route, name] of [
+    ['发票管理', '/pagesmember/invoice/invoice', 'tour-invoices'],
+    ['帮助中心', '/pagesmember/help/help', 'tour-help'],
+    ['仪器维修', '/pagesinstrument/instrument/repair', 'tour-repair-form'],
+  ] as const) {
+    await user.getByText(entry).click();
+    await onTop(page, route).waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, name);
+    await page.goBack();
+    await user.waitFor();
+  }
+  await context.close();
+});
