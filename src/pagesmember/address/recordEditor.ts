@@ -1,9 +1,10 @@
-import { ref, type Ref } from 'vue';
+import { reactive, ref, type Ref } from 'vue';
 import { useApi, type ApiParams } from '@/common/api';
-import { msg } from '@/common/helpers';
+import { guardOnLoad, msg } from '@/common/helpers';
 import { asRecord } from '@/common/product';
-import { usePageRecord } from '@/shell/lifecycle';
-import { getCurrentPages, navigateBack } from '@/shell/services';
+import { onLoad, usePageRecord } from '@/shell/lifecycle';
+import { getCurrentPages, navigateBack, setNavigationBarTitle } from '@/shell/services';
+import { memberParams, useLoginStore, type MemberRecord } from '@/store/login';
 import { buildUrl } from '@/shell/url';
 
 /** What the editor of a member's record (address, invoice profile) sends as `action`. */
@@ -74,4 +75,46 @@ export function useRecordSave(path: string): { saving: Ref<boolean>; save: (para
   }
 
   return { saving, save };
+}
+
+/** What tells one record editor from another: its form, its checks and where it saves. */
+export interface RecordEditorKind<M extends object> {
+  savePath: string;
+  titles: Record<EditorAction, string>;
+  emptyModel: () => M;
+  fillModel: (model: M, record: Record<string, unknown>) => void;
+  check: (model: M) => string | undefined;
+  saveParams: (model: M, member: { uid: MemberRecord['id']; token: string | undefined }, action: EditorAction) => ApiParams;
+}
+
+/**
+ * The editor page of a member's record: it reads the record and the action from
+ * its query, titles itself, guards on load, checks the form and saves it.
+ */
+export function useRecordEditor<M extends object>(kind: RecordEditorKind<M>) {
+  const store = useLoginStore();
+  const { save } = useRecordSave(kind.savePath);
+  const model = reactive(kind.emptyModel()) as M;
+  const action = ref<EditorAction>('add');
+  const subtext = ref(SUBMIT_TEXT);
+
+  function submit(): void {
+    const failure = kind.check(model);
+    if (failure) {
+      msg(failure);
+      return;
+    }
+    void save(kind.saveParams(model, memberParams(store), action.value));
+  }
+
+  onLoad((query) => {
+    action.value = editorAction(query.type);
+    if (action.value !== 'add') kind.fillModel(model, readRecord(query.data));
+    if (action.value === 'delete') subtext.value = DELETE_TEXT;
+    // The title goes on this page before the guard may push the login page over it.
+    setNavigationBarTitle(kind.titles[action.value]);
+    guardOnLoad();
+  });
+
+  return { model, action, subtext, submit };
 }
