@@ -1,38 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { phone, screenshot, topPage, walkStartup, useAppUnderTest } from './support';
+import { onTop, openHome, screenshot, signIn, topPage, useAppUnderTest } from './support';
 
 const app = useAppUnderTest({ CONFIRM_AFTER_S: '3' });
 
-const DEMO = { mobile: '13800138000', password: 'veltora123' };
-
-async function closeHomePopup(page: Page): Promise<void> {
-  // The seeded feed has a pop-up picture; it shows once the feed has arrived.
-  const close = page.getByRole('button', { name: '关闭' });
-  await close.waitFor({ timeout: 10000 });
-  await close.click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = page.locator('section.page-host[data-route="/pages/public/login"]');
-  await login.waitFor();
-  await login.getByPlaceholder('请输入手机号码').fill(DEMO.mobile);
-  await login.getByPlaceholder('请输入登录密码').fill(DEMO.password);
-  await page.waitForTimeout(400);
-  await screenshot(page, 'login');
-  await login.getByText('立即登录').click();
-  await page.getByText('登录成功').waitFor();
-}
-
-const onTop = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`);
-
 test('home → a recommended product → buy while signed out → sign in → back on the product → add to cart', async () => {
-  const context = await phone(app.browser);
-  const page = await context.newPage();
-  await walkStartup(page, app.server.base);
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  await closeHomePopup(page);
+  const { context, page } = await openHome(app.browser, app.server.base);
   await page.waitForTimeout(500);
   await screenshot(page, 'home');
 
@@ -45,7 +18,10 @@ test('home → a recommended product → buy while signed out → sign in → ba
   await screenshot(page, 'product');
 
   await product.getByText('立即购买').click();
-  await signIn(page);
+  await signIn(page, async () => {
+    await page.waitForTimeout(400);
+    await screenshot(page, 'login');
+  });
   const started = Date.now();
   await product.waitFor({ state: 'visible' });
   assert.ok(Date.now() - started >= 1500, 'the login page stays about 2000 ms after signing in');
@@ -58,11 +34,7 @@ test('home → a recommended product → buy while signed out → sign in → ba
 });
 
 test('the whole road: buy now, add and pick an address, submit, wait for confirmation, pay in the sandbox', async () => {
-  const context = await phone(app.browser);
-  const page = await context.newPage();
-  await walkStartup(page, app.server.base);
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  await closeHomePopup(page);
+  const { context, page } = await openHome(app.browser, app.server.base);
   await topPage(page).locator('.goods .product-tile').first().click();
   const product = onTop(page, '/pagesshop/shop/product');
   await product.locator('.bottom-bar').waitFor();

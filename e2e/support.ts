@@ -136,3 +136,38 @@ export function useAppUnderTest(env: Record<string, string> = {}): { readonly se
     },
   };
 }
+
+/** The page of a route while it is the one on top. */
+export function onTop(page: Page, route: string) {
+  return page.locator(`section.page-host[data-route="${route}"]:visible`);
+}
+
+/** A button of the tab bar of the page on top. */
+export function tab(page: Page, text: string) {
+  return topPage(page).locator('nav.tab-bar button', { hasText: text });
+}
+
+export const DEMO_MEMBER = { mobile: '13800138000', password: 'veltora123' };
+
+/** Signs the demo member in on the login page that is on top. */
+export async function signIn(page: Page, onFilled?: () => Promise<void>): Promise<void> {
+  const login = onTop(page, '/pages/public/login');
+  await login.waitFor();
+  await login.getByPlaceholder('请输入手机号码').fill(DEMO_MEMBER.mobile);
+  await login.getByPlaceholder('请输入登录密码').fill(DEMO_MEMBER.password);
+  await onFilled?.();
+  await login.getByText('立即登录').click();
+  await page.getByText('登录成功').waitFor();
+}
+
+/** A phone on the home tab: start-up walked, splash gone, the seeded feed's pop-up picture closed. */
+export async function openHome(browser: Browser, base: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await walkStartup(page, base);
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  const close = page.getByRole('button', { name: '关闭' });
+  await close.waitFor({ timeout: 10000 });
+  await close.click();
+  return { context, page };
+}

@@ -1,32 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { phone, screenshot, topPage, walkStartup, useAppUnderTest } from './support';
+import { onTop, openHome, screenshot, signIn, tab, topPage, useAppUnderTest } from './support';
 
 const app = useAppUnderTest();
 
-const onTop = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`);
-const tab = (page: Page, text: string) => topPage(page).locator('nav.tab-bar button', { hasText: text });
 
 test('a signed-in buyer tours the tabs, a promotion, the search and the product list', async () => {
-  const context = await phone(app.browser);
-  const page = await context.newPage();
-  await walkStartup(page, app.server.base);
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  const close = page.getByRole('button', { name: '关闭' });
-  await close.waitFor({ timeout: 10000 });
-  await close.click();
+  const { context, page } = await openHome(app.browser, app.server.base);
 
   // Sign in from the cart's signed-out view.
   await tab(page, '购物车').click();
   const cart = onTop(page, '/pages/cart/cart');
   await cart.getByText('您还未登录').waitFor();
   await cart.getByText('去登陆>').click();
-  const login = onTop(page, '/pages/public/login');
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000');
-  await login.getByPlaceholder('请输入登录密码').fill('veltora123');
-  await login.getByText('立即登录').click();
-  await page.getByText('登录成功').waitFor();
+  await signIn(page);
   await cart.locator('[data-testid="cart-line"]').first().waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
   await screenshot(page, 'tour-cart');
@@ -70,13 +57,7 @@ test('a signed-in buyer tours the tabs, a promotion, the search and the product 
 });
 
 test('the member centre: an order and its detail, invoices, help, a service form, a shop and the share page', async () => {
-  const context = await phone(app.browser);
-  const page = await context.newPage();
-  await walkStartup(page, app.server.base);
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  const close = page.getByRole('button', { name: '关闭' });
-  await close.waitFor({ timeout: 10000 });
-  await close.click();
+  const { context, page } = await openHome(app.browser, app.server.base);
 
   // A product, its shop and its share page, then sign in from "立即购买".
   await topPage(page).locator('.goods .product-tile').first().click();
@@ -95,10 +76,7 @@ test('the member centre: an order and its detail, invoices, help, a service form
   await screenshot(page, 'tour-share');
   await page.goBack();
   await product.getByText('立即购买').click();
-  const login = onTop(page, '/pages/public/login');
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000');
-  await login.getByPlaceholder('请输入登录密码').fill('veltora123');
-  await login.getByText('立即登录').click();
+  await signIn(page);
   await product.waitFor();
 
   // Back from the product to the home tab, then to the user centre.
