@@ -1,5 +1,6 @@
 import type { UiService } from '@/shell/platform/types';
 import { usePageRecord } from '@/shell/lifecycle';
+import { isRecord } from '@/common/guards';
 
 /** The backend's reply envelope. */
 export interface ApiReply<T = unknown> {
@@ -45,9 +46,6 @@ export function codeIs(reply: { code?: unknown } | null | undefined, code: numbe
   return false;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function queryString(params: ApiParams): string {
   const pairs: string[] = [];

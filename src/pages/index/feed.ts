@@ -1,4 +1,5 @@
 import { asList, asRecord, type ProductCard } from '@/common/product';
+import { isRecord } from '@/common/guards';
 
 /** A picture that opens an app route (carousel and advertisements). */
 export interface PictureLink {
@@ -56,9 +57,6 @@ export interface HomeSections {
 export const SWIPER_PAGES = 3;
 export const PAGE_SIZE = 4;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The record entries of a list; anything else in it would break the tiles. */
 function records<T>(value: unknown): T[] {

@@ -2,15 +2,13 @@ import { ref, type Ref } from 'vue';
 import type { ApiResult } from '@/common/api';
 import type { LoadText } from '@/components/LoadMore.vue';
 import type { ProductCard } from '@/common/product';
+import { isRecord } from '@/common/guards';
 
 export type PromoLoadStatus = 'loadmore' | 'loading' | 'nomore';
 
 /** The footer texts of the promotion lists. */
 export const loadText: Required<LoadText> = { contentdown: '下拉加载更多', contentrefresh: '努力加载中', contentnomore: '我也是有底线的' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reply data as product cards; anything that is no record is left out so a bad row cannot break the list. */
 export function cardsOf(data: unknown): ProductCard[] {

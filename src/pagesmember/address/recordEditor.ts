@@ -2,8 +2,9 @@ import { reactive, ref, type Ref } from 'vue';
 import { useApi, type ApiParams } from '@/common/api';
 import { guardOnLoad, msg } from '@/common/helpers';
 import { asRecord } from '@/common/product';
-import { onLoad, usePageRecord } from '@/shell/lifecycle';
-import { getCurrentPages, navigateBack, setNavigationBarTitle } from '@/shell/services';
+import { onLoad } from '@/shell/lifecycle';
+import { navigateBack, setNavigationBarTitle } from '@/shell/services';
+import { usePageTimers } from '@/shell/usePageTimers';
 import { memberParams, useLoginStore, type MemberRecord } from '@/store/login';
 import { buildUrl } from '@/shell/url';
 
@@ -54,7 +55,7 @@ export function firstFailure(checks: ReadonlyArray<readonly [value: string, mess
  */
 export function useRecordSave(path: string): { saving: Ref<boolean>; save: (params: ApiParams) => Promise<void> } {
   const api = useApi();
-  const page = usePageRecord();
+  const timers = usePageTimers();
   const saving = ref(false);
 
   async function save(params: ApiParams): Promise<void> {
@@ -67,11 +68,7 @@ export function useRecordSave(path: string): { saving: Ref<boolean>; save: (para
       return;
     }
     msg(SAVED_TEXT);
-    setTimeout(() => {
-      // The member may have left already; going back then would close the list below.
-      const pages = getCurrentPages();
-      if (page && pages[pages.length - 1] === page) navigateBack();
-    }, BACK_AFTER_SAVE_MS);
+    timers.moveAfter(BACK_AFTER_SAVE_MS, () => navigateBack());
   }
 
   return { saving, save };

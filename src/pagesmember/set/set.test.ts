@@ -55,6 +55,19 @@ describe('clearing the stored data', () => {
     expect(app.routes()).toEqual(['/pages/index/index']);
   });
 
+  it('the delayed back belongs to the settings page: a page opened meanwhile stays, and the back does not come later', async () => {
+    const app = await openSettings();
+    app.top().getByText('清除缓存').click();
+    await app.flush();
+    app.top().getByText('个人资料').click();
+    await app.settle();
+    await app.advance(200);
+    expect(app.routes()).toEqual(['/pages/index/index', SET, '/pagesmember/user/userInfo']);
+    app.router.navigateBack();
+    await app.advance(1000);
+    expect(app.routes()).toEqual(['/pages/index/index', SET]);
+  });
+
   it('cancel keeps everything', async () => {
     const app = await openSettings();
     app.platform.modalAnswer = { confirm: false, cancel: true };

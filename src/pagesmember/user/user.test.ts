@@ -182,6 +182,25 @@ describe('password form', () => {
     expect(app.routes().at(-1)).toBe(PWD);
   });
 
+  it('one change per tap: a second tap while sending, or before the back, sends nothing; a refusal frees the button', async () => {
+    let answer: Answer = fail(400, '旧密码不正确');
+    const app = await open(PWD, PATH, () => answer);
+    await fillAll(app);
+    app.top().getByText('确认保存').click();
+    app.top().getByText('确认保存').click();
+    await app.flush();
+    expect(app.backend.to(PATH)).toHaveLength(1);
+    answer = ok(null);
+    await save(app);
+    expect(app.backend.to(PATH)).toHaveLength(2);
+    expect(app.platform.toasts.at(-1)?.title).toBe('密码修改成功！');
+    await app.advance(500);
+    await save(app);
+    expect(app.backend.to(PATH)).toHaveLength(2);
+    await app.advance(500);
+    expect(app.routes()).toEqual([SET]);
+  });
+
   it('the password fields toggle their visibility, the confirmation does not', async () => {
     const app = await open(PWD, PATH);
     expect(labels.map((l) => input(app, l).type)).toEqual(['password', 'password', 'password']);

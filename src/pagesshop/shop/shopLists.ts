@@ -1,4 +1,5 @@
 import type { LoadStatus, LoadText } from '@/components/LoadMore.vue';
+import { isRecord } from '@/common/guards';
 
 /** Footer texts of the shop's product list and specials. */
 export const loadText: LoadText = { contentdown: '下拉加载更多', contentrefresh: '努力加载中', contentnomore: '我也是有底线的' };
@@ -35,9 +36,6 @@ export interface ShopCategoryGroup {
   data: ShopSubCategory[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The category reply as groups; malformed entries are dropped, a group without a list has no sub-categories. */
 export function categoryGroups(data: unknown): ShopCategoryGroup[] {

@@ -4,6 +4,7 @@ import { settings } from '@/common/settings';
 import { NETWORK_TIMEOUT_MS } from '@/pages';
 import SandboxCashier from './SandboxCashier.vue';
 import type { PaymentRequest, PlatformError } from './types';
+import { isRecord } from '@/common/guards';
 
 /*
  * The browser has no phone payment service. In its place a clearly labelled
@@ -31,9 +32,6 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 const failure = (reason: string): PlatformError => ({ errMsg: `requestPayment:fail ${reason}` });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseRecord(text: string | null): Record<string, unknown> | null {
   if (!text) return null;

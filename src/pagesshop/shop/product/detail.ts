@@ -1,4 +1,5 @@
 /** The product detail reply (`/shop/product.aspx`) and how the page takes it. */
+import { isRecord } from '@/common/guards';
 
 /** Fields shown as received: the backend sends texts or numbers. */
 export type Shown = string | number;
@@ -41,9 +42,6 @@ export interface DetailFields {
   desc: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A reply list as its record entries; a missing or malformed list reads as empty. */
 function rows<T>(value: unknown): T[] {
