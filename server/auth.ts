@@ -1,24 +1,10 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
 import { ApiFailure, Code, SIGN_IN_MESSAGE } from './envelope';
 import type { Params } from './params';
 
-const SCRYPT_KEYLEN = 32;
-
-/** "scrypt$<salt>$<hash>", both base64. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT_KEYLEN);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, saltText, hashText] = stored.split('$');
-  if (scheme !== 'scrypt' || saltText === undefined || hashText === undefined) return false;
-  const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length);
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
-}
+// The seed hashes the demo members' password with it.
+export { hashPassword } from './password';
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');

@@ -145,3 +145,29 @@ describe('profile and password', () => {
     expect((await t.get('/member/service.aspx', me)).data).toEqual({ xm: '周嘉怡', mobile: '13900139001', QQ: '2850013901', wx: '/imghost/service/wx.png' });
   });
 });
+
+describe('sign-in under load', () => {
+  it('answers other requests while sixteen sign-ins hash their passwords', async () => {
+    let signedIn = 0;
+    const signIns = Array.from({ length: 16 }, () =>
+      t.post('/member/login.aspx', { membername: DEMO_MEMBER.mobile, memberpwd: t.settings.demoPassword }).then((r) => {
+        signedIn++;
+        return r.code;
+      }),
+    );
+    // Once the sign-ins are under way, a product detail is answered at once, before most of them.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const started = performance.now();
+    const detail = await t.get('/shop/product.aspx', { productid: 51310, shopid: 41 });
+    expect(detail.code).toBe(200);
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(signedIn).toBeLessThan(8);
+    expect(await Promise.all(signIns)).toEqual(Array.from({ length: 16 }, () => 200));
+  });
+
+  it('counts guesses sent at once before checking the next, so that only five are tried', async () => {
+    const guesses = await Promise.all(Array.from({ length: 12 }, (_, i) => t.post('/member/login.aspx', { membername: DEMO_MEMBER.mobile, memberpwd: `guess${i}` })));
+    expect(guesses.filter((r) => r.message === '手机号码或密码错误')).toHaveLength(5);
+    expect(guesses.filter((r) => r.code === 429)).toHaveLength(7);
+  });
+});

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import { hashPassword, memberRecord, newSmsCode, requireMember, sha256, sameText, startSession, verifyPassword, type MemberRow } from '../auth';
+import { memberRecord, newSmsCode, requireMember, sha256, sameText, startSession, type MemberRow } from '../auth';
+import { KeyedQueue } from '../keyedQueue';
+import { hashPassword, hashPasswordAsync, verifyPassword } from '../password';
 import { ApiFailure, Code, fail, ok } from '../envelope';
 import { Limiter } from '../limiter';
 import { mobile, text, type Params } from '../params';
@@ -14,6 +16,11 @@ interface Limits {
   passwordFailures: Limiter;
   clientFailures: Limiter;
   smsPerClient: Limiter;
+  /**
+   * Password checks of one number (or one member's password change) wait for each other,
+   * so that guesses sent at once are counted before the next one is checked.
+   */
+  checks: KeyedQueue;
 }
 
 function newLimits(): Limits {
@@ -21,6 +28,7 @@ function newLimits(): Limits {
     passwordFailures: new Limiter(5, 10 * MINUTE),
     clientFailures: new Limiter(30, 10 * MINUTE),
     smsPerClient: new Limiter(10, 60 * MINUTE),
+    checks: new KeyedQueue(),
   };
 }
 
@@ -76,23 +84,25 @@ function checkCode(ctx: RouteContext, m: string, purpose: Purpose, code: string)
   ctx.db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND purpose = ?').run(m, purpose);
 }
 
-function login(p: Params, ctx: RouteContext, req: FastifyRequest, limits: Limits): ReturnType<typeof ok> {
+function login(p: Params, ctx: RouteContext, req: FastifyRequest, limits: Limits): Promise<ReturnType<typeof ok>> {
   const { passwordFailures, clientFailures } = limits;
   const m = text(p, 'membername', { max: 20 });
   if (m === '') throw fail(Code.badRequest, '请输入手机号码');
   const pwd = password(p, 'memberpwd');
-  const now = ctx.now();
-  if (passwordFailures.blocked(m, now) || clientFailures.blocked(req.ip, now)) throw tooMany();
-  const member = memberByMobile(ctx, m);
-  // The hash is computed for unknown numbers too, so that the answer takes as long either way.
-  const valid = verifyPassword(pwd, member?.password_hash ?? UNKNOWN_HASH);
-  if (member === undefined || !valid) {
-    passwordFailures.hit(m, now);
-    clientFailures.hit(req.ip, now);
-    throw fail(Code.badRequest, '手机号码或密码错误');
-  }
-  passwordFailures.reset(m);
-  return signedIn(ctx, member);
+  return limits.checks.run(m, async () => {
+    const now = ctx.now();
+    if (passwordFailures.blocked(m, now) || clientFailures.blocked(req.ip, now)) throw tooMany();
+    const member = memberByMobile(ctx, m);
+    // The hash is computed for unknown numbers too, so that the answer takes as long either way.
+    const valid = await verifyPassword(pwd, member?.password_hash ?? UNKNOWN_HASH);
+    if (member === undefined || !valid) {
+      passwordFailures.hit(m, now);
+      clientFailures.hit(req.ip, now);
+      throw fail(Code.badRequest, '手机号码或密码错误');
+    }
+    passwordFailures.reset(m);
+    return signedIn(ctx, member);
+  });
 }
 
 const UNKNOWN_HASH = hashPassword('no member has this password');
@@ -107,7 +117,7 @@ function smsLogin(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
   return signedIn(ctx, member);
 }
 
-function register(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
+async function register(p: Params, ctx: RouteContext): Promise<ReturnType<typeof ok>> {
   const m = mobile(p, 'mobile');
   const pwd = password(p, 'password');
   if (pwd.length < 6) throw fail(Code.badRequest, '密码至少6位');
@@ -115,9 +125,12 @@ function register(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
   if (code === '') throw fail(Code.badRequest, '请输入验证码');
   if (memberByMobile(ctx, m) !== undefined) throw fail(Code.badRequest, '该手机号码已注册');
   checkCode(ctx, m, 'reg', code);
+  const hash = await hashPasswordAsync(pwd);
+  // The same number may have registered while the password was hashed.
+  if (memberByMobile(ctx, m) !== undefined) throw fail(Code.badRequest, '该手机号码已注册');
   ctx.db
     .prepare('INSERT INTO members (mobile, password_hash, nickname, companyname, portrait, level, manager_id, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)')
-    .run(m, hashPassword(pwd), `用户${m.slice(-4)}`, '', '', ctx.now());
+    .run(m, hash, `用户${m.slice(-4)}`, '', '', ctx.now());
   return ok(null, '注册成功');
 }
 
@@ -182,18 +195,22 @@ export function memberRoutes(): ApiRoute[] {
         if (oldPwd === '') throw fail(Code.badRequest, '请输入旧密码');
         if (newPwd === '') throw fail(Code.badRequest, '请输入新密码');
         if (newPwd.length < 6) throw fail(Code.badRequest, '新密码至少6位');
-        const now = ctx.now();
         const key = `pwd:${member.id}`;
-        if (passwordFailures.blocked(key, now)) throw tooMany();
-        if (!verifyPassword(oldPwd, member.password_hash)) {
-          passwordFailures.hit(key, now);
-          clientFailures.hit(req.ip, now);
-          throw fail(Code.badRequest, '旧密码不正确');
-        }
-        ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(newPwd), member.id);
-        // Other devices sign in again with the new password; this one stays signed in.
-        ctx.db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(member.id, sha256(token));
-        return ok(null, '密码修改成功！');
+        return limits.checks.run(key, async () => {
+          const now = ctx.now();
+          if (passwordFailures.blocked(key, now)) throw tooMany();
+          // Read again: a change that waited in line checks against the password it replaced.
+          const current = ctx.db.prepare('SELECT password_hash FROM members WHERE id = ?').pluck().get(member.id) as string;
+          if (!(await verifyPassword(oldPwd, current))) {
+            passwordFailures.hit(key, now);
+            clientFailures.hit(req.ip, now);
+            throw fail(Code.badRequest, '旧密码不正确');
+          }
+          ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(await hashPasswordAsync(newPwd), member.id);
+          // Other devices sign in again with the new password; this one stays signed in.
+          ctx.db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(member.id, sha256(token));
+          return ok(null, '密码修改成功！');
+        });
       },
     },
     {
