@@ -47,3 +47,38 @@ export function asId(value: unknown): number | string | undefined {
   if (typeof value === 'string' && value !== '') return value;
   return undefined;
 }
+
+/** How one field of a reply record is read: what it may be, anything else is left out. */
+const FIELD = {
+  /** Text only. */
+  text: (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined),
+  /** A value shown as received: the backend sends texts or numbers. */
+  shown: (v: unknown): string | number | undefined =>
+    typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined,
+  /** A flag or code the page compares itself. */
+  raw: (v: unknown): unknown => v,
+} as const;
+
+export type FieldKind = keyof typeof FIELD;
+export type Shape = Readonly<Record<string, FieldKind>>;
+export type Decoded<S extends Shape> = { -readonly [K in keyof S]?: Exclude<ReturnType<(typeof FIELD)[S[K]]>, undefined> };
+
+/**
+ * The fields of a reply record that `shape` names, each kept only when it has
+ * the kind given; a missing or malformed field is absent, never a wrong type.
+ */
+export function fields<S extends Shape>(value: unknown, shape: S): Decoded<S> {
+  const record = asRecord(value);
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(shape)) {
+    const read = FIELD[kind](record[key]);
+    if (read !== undefined) out[key] = read;
+  }
+  // Every key was read through its own kind above.
+  return out as Decoded<S>;
+}
+
+/** The records of a list read with `decode`; entries that are not records are dropped. */
+export function decodeList<T>(value: unknown, decode: (record: UnknownRecord) => T): T[] {
+  return asRecords(value).map(decode);
+}

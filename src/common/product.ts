@@ -1,24 +1,36 @@
 import { buildUrl } from '@/shell/url';
+import { decodeList, fields, type Decoded, type Shape } from './guards';
 
 export const PRODUCT_ROUTE = '/pagesshop/shop/product';
 export const SHOP_ROUTE = '/pagesshop/shop/shop';
 
 /** A product row of the lists; each list reads only some of these fields. */
-export interface ProductCard {
-  productid?: number | string;
-  shopid?: number | string;
-  images?: string;
-  title?: string;
-  price?: number | string;
-  mktprice?: number | string;
-  MKTPrice?: number | string;
-  subtitle?: string;
-  hudong?: string;
-  spec?: string;
-  num?: number | string;
-  amount?: number | string;
-  code?: string;
-  wholeprice?: number | string;
+export const PRODUCT_CARD = {
+  productid: 'shown',
+  shopid: 'shown',
+  images: 'text',
+  title: 'text',
+  price: 'shown',
+  mktprice: 'shown',
+  MKTPrice: 'shown',
+  subtitle: 'text',
+  hudong: 'text',
+  spec: 'text',
+  num: 'shown',
+  amount: 'shown',
+  code: 'text',
+  wholeprice: 'shown',
+} as const satisfies Shape;
+
+export type ProductCard = Decoded<typeof PRODUCT_CARD>;
+
+export function toProductCard(value: unknown): ProductCard {
+  return fields(value, PRODUCT_CARD);
+}
+
+/** A reply's product rows; entries that are not records are dropped. */
+export function toProductCards(value: unknown): ProductCard[] {
+  return decodeList(value, toProductCard);
 }
 
 /** The product detail of a card: `id` = `productid`, `shopid` = `shopid`. */
