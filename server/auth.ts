@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db';
 import { ApiFailure, Code, SIGN_IN_MESSAGE } from './envelope';
 import type { Params } from './params';
+import type { RouteContext } from './route';
 
 // The seed hashes the demo members' password with it.
 export { hashPassword } from './password';
@@ -58,10 +58,26 @@ export function memberRecord(m: MemberRow, token: string, imageBase: string): Me
   };
 }
 
-/** Starts a session for the member and hands back its token; only the token's hash is stored. */
-export function startSession(db: Db, memberId: number, now = Date.now()): string {
+const DAY = 86_400_000;
+/** A session's last use is written at most this often, not on every request. */
+const TOUCH_EVERY_MS = 60_000;
+
+/**
+ * Starts a session for the member and hands back its token; only the token's hash is stored.
+ * Sessions left unused too long end here, and the member's sessions beyond the cap, unused longest first.
+ */
+export function startSession(ctx: RouteContext, memberId: number): string {
+  const { db, settings } = ctx;
+  const now = ctx.now();
   const token = newToken();
-  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(sha256(token), memberId, now);
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE last_used_at <= ?').run(now - settings.sessionIdleDays * DAY);
+    db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), memberId, now, now);
+    db.prepare(
+      `DELETE FROM sessions WHERE member_id = ? AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE member_id = ? ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+    ).run(memberId, memberId, settings.sessionsPerMember);
+  })();
   return token;
 }
 
@@ -71,20 +87,26 @@ const signIn = (): ApiFailure => new ApiFailure(Code.signIn, SIGN_IN_MESSAGE);
  * The member named by `uid` whose session is `token`; anything else is "请先登录".
  * The refusal code can be changed for the sign-in check, which answers a bad pair with 203.
  */
-export function requireMember(db: Db, p: Params, refusal: () => ApiFailure = signIn): { member: MemberRow; token: string } {
+export function requireMember(ctx: RouteContext, p: Params, refusal: () => ApiFailure = signIn): { member: MemberRow; token: string } {
+  const { db } = ctx;
   const uidRaw = Object.hasOwn(p, 'uid') ? p.uid : undefined;
   const tokenRaw = Object.hasOwn(p, 'token') ? p.token : undefined;
   const uid = typeof uidRaw === 'number' ? uidRaw : typeof uidRaw === 'string' && /^\d{1,10}$/.test(uidRaw) ? Number(uidRaw) : NaN;
   if (!Number.isInteger(uid) || uid < 1 || typeof tokenRaw !== 'string' || tokenRaw.length === 0 || tokenRaw.length > 200) {
     throw refusal();
   }
-  const hashes = db.prepare('SELECT token_hash FROM sessions WHERE member_id = ?').all(uid) as { token_hash: string }[];
-  const given = Buffer.from(sha256(tokenRaw), 'hex');
-  let found = false;
-  for (const { token_hash } of hashes) {
-    if (timingSafeEqual(Buffer.from(token_hash, 'hex'), given)) found = true;
+  // Found by the hash of the token, never by the token itself: the index lookup tells nothing about a real token.
+  const tokenHash = sha256(tokenRaw);
+  const session = db.prepare('SELECT member_id, last_used_at FROM sessions WHERE token_hash = ?').get(tokenHash) as
+    | { member_id: number; last_used_at: number }
+    | undefined;
+  if (session === undefined || session.member_id !== uid) throw refusal();
+  const now = ctx.now();
+  if (session.last_used_at <= now - ctx.settings.sessionIdleDays * DAY) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    throw refusal();
   }
-  if (!found) throw refusal();
+  if (now - session.last_used_at >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
   const member = db.prepare('SELECT * FROM members WHERE id = ?').get(uid) as MemberRow | undefined;
   if (member === undefined) throw refusal();
   return { member, token: tokenRaw };

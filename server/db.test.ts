@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,5 +74,19 @@ describe('database', () => {
     expect(db.prepare('SELECT state, confirm_due_at FROM orders WHERE sn = ?').get(sn)).toEqual({ state: 3, confirm_due_at: null });
     expect(setOrderState(db, 'VT-none', 3)).toBe(false);
     db.close();
+  });
+
+  it('brings a database of the earlier schema up to date, keeping its rows', () => {
+    const file = tempFile();
+    const old = new Database(file);
+    old.exec(`CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, member_id INTEGER NOT NULL, created_at INTEGER NOT NULL);
+      CREATE INDEX sessions_member ON sessions (member_id);
+      INSERT INTO sessions VALUES ('abc', 1001, 1234);`);
+    old.close();
+    for (let i = 0; i < 2; i++) {
+      const db = openDatabase(file);
+      expect(db.prepare('SELECT * FROM sessions').all()).toEqual([{ token_hash: 'abc', member_id: 1001, created_at: 1234, last_used_at: 1234 }]);
+      db.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { migrate } from './migrate';
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
@@ -12,6 +13,7 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
+  migrate(db);
   db.exec(SCHEMA);
   return db;
 }

@@ -142,9 +142,11 @@ CREATE TABLE IF NOT EXISTS members (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members (id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sessions_member ON sessions (member_id);
+CREATE INDEX IF NOT EXISTS sessions_member_used ON sessions (member_id, last_used_at);
+CREATE INDEX IF NOT EXISTS sessions_used ON sessions (last_used_at);
 
 CREATE TABLE IF NOT EXISTS sms_codes (
   mobile TEXT NOT NULL,

@@ -13,6 +13,10 @@ export interface Settings {
   paySecret: string;
   /** Seconds after which a new order counts as confirmed by the seller. */
   confirmAfterS: number;
+  /** Days a session may go unused before it ends. */
+  sessionIdleDays: number;
+  /** Sessions a member keeps at most; a new one ends the one unused longest. */
+  sessionsPerMember: number;
   /** The app's fixed 4-character token, sent in header `Token`. */
   appToken: string;
   allowedOrigins: string[];
@@ -49,6 +53,8 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', 'veltora123'),
     paySecret: text(env, 'PAY_SECRET', 'veltora-sandbox-pay-secret'),
     confirmAfterS: integer(env, 'CONFIRM_AFTER_S', 20, 0, 86_400),
+    sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 30, 1, 3650),
+    sessionsPerMember: integer(env, 'SESSIONS_PER_MEMBER', 20, 1, 1000),
     appToken,
     allowedOrigins: text(env, 'ALLOWED_ORIGINS', 'http://127.0.0.1:5173,http://localhost:5173')
       .split(',')

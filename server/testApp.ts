@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { openDatabase, type Db } from './db';
 import { testSettings, type Settings } from './settings';
 import type { Envelope } from './envelope';
 import { DEMO_MEMBER, DISTRIBUTOR } from './seed/members';
@@ -9,6 +10,8 @@ type Value = string | number | Record<string, unknown>;
 /** A seeded in-memory server for tests, with a clock they can move and the SMS texts it sent. */
 export interface TestApp {
   app: FastifyInstance;
+  /** The server's database, for rows no endpoint makes. */
+  db: Db;
   settings: Settings;
   sms: { mobile: string; text: string }[];
   clock: { now: number };
@@ -22,11 +25,14 @@ export async function makeTestApp(overrides: Partial<Settings> = {}): Promise<Te
   const settings = testSettings(overrides);
   const sms: { mobile: string; text: string }[] = [];
   const clock = { now: Date.now() };
-  const app = buildServer({ db: ':memory:', settings, now: () => clock.now, sendSms: (mobile, text) => sms.push({ mobile, text }) });
+  const db = openDatabase(':memory:');
+  const app = buildServer({ db, settings, now: () => clock.now, sendSms: (mobile, text) => sms.push({ mobile, text }) });
+  app.addHook('onClose', () => db.close());
   await app.ready();
   const headers = { token: settings.appToken };
   const t: TestApp = {
     app,
+    db,
     settings,
     sms,
     clock,

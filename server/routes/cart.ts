@@ -58,7 +58,7 @@ function ownLine(db: Db, p: Params, memberId: number): number {
 }
 
 function changeCart(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
-  const { member } = requireMember(ctx.db, p);
+  const { member } = requireMember(ctx, p);
   const action = oneOf(p, 'action', ['add', 'renew', 'move'] as const);
   const { db } = ctx;
   if (action === 'move') {
@@ -169,7 +169,7 @@ export function cartRoutes(): ApiRoute[] {
       path: '/cart/getcart.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         oneOf(p, 'action', ['list'] as const, 'list');
         const groups = groupCart(ctx, member.id);
         // The cart page shows its "购物车为空" view only for a refused load; an empty list would leave it blank.
@@ -182,7 +182,7 @@ export function cartRoutes(): ApiRoute[] {
       path: '/cart/cart.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const lines = cartLines(ctx.db, member.id, id(p, 'supplyid'));
         const first = lines[0];
         if (first === undefined) throw fail(Code.notFound, '购物车中没有该店铺的商品');
@@ -217,7 +217,7 @@ export function cartRoutes(): ApiRoute[] {
       path: '/cart/sign_confirm.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const s = submission(p, ctx, member.id);
         const item = product(ctx.db, id(p, 'productid'));
         if (item.shop_id !== s.shopId) throw fail(Code.badRequest, '商品不属于该店铺');
@@ -231,7 +231,7 @@ export function cartRoutes(): ApiRoute[] {
       path: '/cart/confirm.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const s = submission(p, ctx, member.id);
         const sn = ctx.db.transaction(() => {
           const lines = cartLines(ctx.db, member.id, s.shopId);

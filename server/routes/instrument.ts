@@ -15,7 +15,7 @@ export function instrumentRoutes(): ApiRoute[] {
       path: '/instrument/do.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const kind = int(p, 'action', { required: true });
         if (!KINDS.includes(kind)) throw fail(Code.badRequest, '参数 action 取值不正确');
         const form = record(p, 'form');
@@ -35,7 +35,7 @@ export function instrumentRoutes(): ApiRoute[] {
       path: '/instrument/seo.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const intro = text(p, 'intro', { max: 1000 });
         if (intro.trim() === '') throw fail(Code.badRequest, '请填写简介');
         if ([...intro].length < 5) throw fail(Code.badRequest, '咨询内容不能少于5个字');

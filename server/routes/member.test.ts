@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeTestApp, DEMO_MEMBER, type TestApp } from '../testApp';
+import { makeTestApp, DEMO_MEMBER, DISTRIBUTOR, type TestApp } from '../testApp';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -169,5 +169,49 @@ describe('sign-in under load', () => {
     const guesses = await Promise.all(Array.from({ length: 12 }, (_, i) => t.post('/member/login.aspx', { membername: DEMO_MEMBER.mobile, memberpwd: `guess${i}` })));
     expect(guesses.filter((r) => r.message === '手机号码或密码错误')).toHaveLength(5);
     expect(guesses.filter((r) => r.code === 429)).toHaveLength(7);
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 86_400_000;
+  const check = (s: { uid: number; token: string }) => t.get('/member/checklogin.aspx', s).then((r) => r.code);
+  const cart = (s: { uid: number; token: string }) => t.get('/cart/getcart.aspx', { ...s, action: 'list' }).then((r) => r.code);
+
+  it('finds a session among fifty thousand as quickly as among a few', async () => {
+    const me = await t.signIn();
+    const add = t.db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)');
+    t.db.transaction(() => {
+      for (let i = 0; i < 50_000; i++) add.run(`${i}`.padStart(64, '0'), DEMO_MEMBER.id, t.clock.now, t.clock.now);
+    })();
+    const started = performance.now();
+    for (let i = 0; i < 20; i++) expect(await check(me)).toBe(200);
+    expect((performance.now() - started) / 20).toBeLessThan(20);
+  });
+
+  it('ends a session unused for SESSION_IDLE_DAYS days, and keeps one in use', async () => {
+    const used = await t.signIn();
+    const idle = await t.signIn();
+    t.clock.now += 20 * DAY;
+    expect(await check(used)).toBe(200);
+    t.clock.now += 20 * DAY;
+    expect(await check(used)).toBe(200);
+    expect(await check(idle)).toBe(203);
+    expect(await cart(idle)).toBe(201);
+    t.clock.now += 30 * DAY;
+    expect(await cart(used)).toBe(201);
+  });
+
+  it('keeps at most SESSIONS_PER_MEMBER sessions a member, ending the one unused longest', async () => {
+    const first = await t.signIn();
+    const second = await t.signIn();
+    t.clock.now += 60_000;
+    expect(await check(first)).toBe(200);
+    const later = [];
+    for (let i = 0; i < t.settings.sessionsPerMember - 1; i++) later.push(await t.signIn());
+    expect(await check(second)).toBe(203);
+    for (const s of [first, ...later]) expect(await check(s)).toBe(200);
+    // Another member's sessions are not counted.
+    expect(await check(await t.signIn(DISTRIBUTOR.mobile))).toBe(200);
+    expect(t.db.prepare('SELECT COUNT(*) FROM sessions WHERE member_id = ?').pluck().get(DEMO_MEMBER.id)).toBe(t.settings.sessionsPerMember);
   });
 });

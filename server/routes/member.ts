@@ -45,7 +45,7 @@ function memberByMobile(ctx: RouteContext, m: string): MemberRow | undefined {
 }
 
 function signedIn(ctx: RouteContext, m: MemberRow): ReturnType<typeof ok> {
-  const token = startSession(ctx.db, m.id, ctx.now());
+  const token = startSession(ctx, m.id);
   return ok(memberRecord(m, token, '/imghost'), '登录成功');
 }
 
@@ -166,7 +166,7 @@ export function memberRoutes(): ApiRoute[] {
       path: '/member/checklogin.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member, token } = requireMember(ctx.db, p, () => fail(Code.refused, '登录已失效，请重新登录'));
+        const { member, token } = requireMember(ctx, p, () => fail(Code.refused, '登录已失效，请重新登录'));
         return ok(memberRecord(member, token, '/imghost'));
       },
     },
@@ -175,7 +175,7 @@ export function memberRoutes(): ApiRoute[] {
       path: '/member/profile.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member, token } = requireMember(ctx.db, p);
+        const { member, token } = requireMember(ctx, p);
         const name = text(p, 'name', { max: 30 }).trim();
         const company = text(p, 'companyname', { max: 60 }).trim();
         if (name === '') throw fail(Code.badRequest, '请输入真实姓名');
@@ -189,7 +189,7 @@ export function memberRoutes(): ApiRoute[] {
       path: '/member/password.aspx',
       member: true,
       handler: (p, ctx, req) => {
-        const { member, token } = requireMember(ctx.db, p);
+        const { member, token } = requireMember(ctx, p);
         const oldPwd = text(p, 'oldpwd', { max: 64 });
         const newPwd = text(p, 'newpwd', { max: 64 });
         if (oldPwd === '') throw fail(Code.badRequest, '请输入旧密码');
@@ -218,7 +218,7 @@ export function memberRoutes(): ApiRoute[] {
       path: '/member/service.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const m = ctx.db.prepare('SELECT xm, mobile, qq, wx FROM managers WHERE id = ?').get(member.manager_id ?? 0) as
           | { xm: string; mobile: string; qq: string; wx: string }
           | undefined;

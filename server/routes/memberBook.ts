@@ -69,7 +69,7 @@ function countOf(ctx: RouteContext, table: 'addresses' | 'invoices', memberId: n
 }
 
 function saveAddress(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
-  const { member } = requireMember(ctx.db, p);
+  const { member } = requireMember(ctx, p);
   const action = oneOf(p, 'action', ['add', 'edit', 'delete'] as const);
   if (action === 'delete') {
     const id = ownRecord(ctx, 'addresses', p, 'addressid', member.id, '收货地址');
@@ -103,7 +103,7 @@ function saveAddress(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
 }
 
 function saveInvoice(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
-  const { member } = requireMember(ctx.db, p);
+  const { member } = requireMember(ctx, p);
   const action = oneOf(p, 'action', ['add', 'edit', 'delete'] as const);
   if (action === 'delete') {
     const id = ownRecord(ctx, 'invoices', p, 'invoiceid', member.id, '发票信息');
@@ -149,7 +149,7 @@ export function memberBookRoutes(): ApiRoute[] {
       member: true,
       // The list page replaces what it shows with every reply, so every page answers the whole book.
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         oneOf(p, 'action', ['list'] as const, 'list');
         const rows = ctx.db.prepare('SELECT * FROM addresses WHERE member_id = ? ORDER BY id').all(member.id) as AddressRow[];
         return ok(rows.map(shippingAddress));
@@ -161,7 +161,7 @@ export function memberBookRoutes(): ApiRoute[] {
       path: '/member/invoice.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         oneOf(p, 'action', ['list'] as const, 'list');
         const rows = ctx.db.prepare('SELECT * FROM invoices WHERE member_id = ? ORDER BY is_default DESC, id').all(member.id) as InvoiceRow[];
         return ok(rows.map(invoiceProfile));

@@ -54,7 +54,7 @@ export function orderRoutes(): ApiRoute[] {
       path: '/member/order.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const tab = int(p, 'index', { max: 4 });
         const states = TAB_STATES[tab] ?? [];
         confirmDueOrders(ctx.db, ctx.now());
@@ -79,7 +79,7 @@ export function orderRoutes(): ApiRoute[] {
       path: '/member/orderInfo.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const sn = text(p, 'sn', { required: true, max: 40 });
         confirmDueOrders(ctx.db, ctx.now());
         const o = ctx.db.prepare(`${ORDER_SELECT} WHERE o.sn = ? AND o.member_id = ?`).get(sn, member.id) as OrderRow | undefined;
@@ -109,7 +109,7 @@ export function orderRoutes(): ApiRoute[] {
       member: true,
       // The page replaces what it shows with each reply: every page answers all sheets.
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         int(p, 'index', { max: 4 });
         page(p);
         const sheets = ctx.db.prepare('SELECT * FROM quotations WHERE member_id = ? ORDER BY id DESC').all(member.id) as {

@@ -7,7 +7,7 @@ import { catalogueBrands, cataloguePage, catalogueQuery, productCard } from './c
 
 /** The distributor goods are for approved distributors only (level 1). */
 function requireDistributor(p: Params, ctx: RouteContext): void {
-  const { member } = requireMember(ctx.db, p);
+  const { member } = requireMember(ctx, p);
   if (member.level !== 1) throw fail(Code.refused, '您还不是分销商，请先提交分销申请');
 }
 
@@ -39,7 +39,7 @@ export function wholesaleRoutes(): ApiRoute[] {
       path: '/member/whole_do.aspx',
       member: true,
       handler: (p, ctx) => {
-        const { member } = requireMember(ctx.db, p);
+        const { member } = requireMember(ctx, p);
         const brands = text(p, 'yqpp', { max: 200 });
         if (brands.trim() === '') throw fail(Code.badRequest, '此项不能为空');
         ctx.db.prepare('INSERT INTO distributor_applications (member_id, brands, created_at) VALUES (?, ?, ?)').run(member.id, brands, ctx.now());

@@ -42,7 +42,7 @@ const STATE_REFUSALS: Record<number, string> = {
 };
 
 function payment(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
-  const { member } = requireMember(ctx.db, p);
+  const { member } = requireMember(ctx, p);
   const sn = text(p, 'sn', { required: true, max: 40 });
   const now = ctx.now();
   confirmDueOrders(ctx.db, now);
