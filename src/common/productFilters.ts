@@ -1,3 +1,5 @@
+import { asRecords } from '@/common/guards';
+
 /** One entry of the fixed price filter; `max` 0 means no upper bound. */
 export interface PriceRange {
   name: string;
@@ -25,12 +27,14 @@ export const filterPrice: readonly PriceRange[] = [
 
 /** The usable brand options of a reply: rows with a `brandid` and a `name` text. */
 export function brandOptions(data: unknown): BrandFilter[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((row): row is BrandFilter => {
-    if (typeof row !== 'object' || row === null) return false;
-    const { brandid, name } = row as Record<string, unknown>;
-    return (typeof brandid === 'number' || (typeof brandid === 'string' && brandid !== '')) && typeof name === 'string';
-  });
+  const options: BrandFilter[] = [];
+  for (const row of asRecords(data)) {
+    const { brandid, name } = row;
+    if ((typeof brandid === 'number' || (typeof brandid === 'string' && brandid !== '')) && typeof name === 'string') {
+      options.push({ ...row, brandid, name });
+    }
+  }
+  return options;
 }
 
 /** Whether a brand option is the chosen brand (7 and "7" are one brand). */

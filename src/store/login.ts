@@ -1,15 +1,25 @@
 import { defineStore } from 'pinia';
+import { asRecord, fields, isRecord, type Decoded, type Shape } from '@/common/guards';
 import { platform } from '@/shell/services';
 
-/** The signed-in member as the backend returns it; the app reads these fields. */
-export interface MemberRecord {
-  id?: number | string;
-  token?: string;
-  level?: number | string;
-  portrait?: string;
-  nickname?: string;
-  companyname?: string;
-  [field: string]: unknown;
+/** The fields of the member's record the app reads. */
+const MEMBER_FIELDS = {
+  id: 'shown',
+  token: 'text',
+  level: 'shown',
+  portrait: 'text',
+  nickname: 'text',
+  companyname: 'text',
+} as const satisfies Shape;
+
+/** The signed-in member as the backend returns it: kept whole, the fields the app reads typed. */
+export type MemberRecord = Decoded<typeof MEMBER_FIELDS> & { [field: string]: unknown };
+
+/** A reply or stored value as a member record; a read field of the wrong kind is left out. */
+export function toMemberRecord(value: unknown): MemberRecord {
+  const record = asRecord(value);
+  const rest = Object.fromEntries(Object.entries(record).filter(([key]) => !(key in MEMBER_FIELDS)));
+  return { ...rest, ...fields(record, MEMBER_FIELDS) };
 }
 
 export const USER_INFO_KEY = 'userInfo';
@@ -40,9 +50,9 @@ export const useLoginStore = defineStore('login', {
 
 /** A stored value counts only when it is a record with a non-empty `id`. */
 export function restorableMember(stored: unknown): MemberRecord | null {
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
-  const record = stored as MemberRecord;
-  if (record.id === undefined || record.id === null || record.id === '') return null;
+  if (!isRecord(stored)) return null;
+  const record = toMemberRecord(stored);
+  if (record.id === undefined || record.id === '') return null;
   return record;
 }
 

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import { codeIs, useApi } from '@/common/api';
-import { asList } from '@/common/product';
+import { decodeList, fields, type Decoded, type Shape } from '@/common/guards';
 import { HOME_ROUTE } from '@/pages';
 import { switchTab } from '@/shell/services';
 import { buildUrl } from '@/shell/url';
@@ -10,12 +10,8 @@ export const SHOP_SEARCH_ROUTE = '/pagesshop/shop/search';
 export const ALL_PRODUCT_ROUTE = '/pagesshop/shop/allproduct';
 
 /** A shop's profile row, as `/shop/getinfo.aspx` lists them (normally one). */
-export interface ShopInfo {
-  shopname?: string;
-  shopimg?: string;
-  shoptype?: string;
-  shopmobile?: string | number;
-}
+const SHOP_INFO = { shopname: 'text', shopimg: 'text', shoptype: 'text', shopmobile: 'shown' } as const satisfies Shape;
+export type ShopInfo = Decoded<typeof SHOP_INFO>;
 
 /** The four native shop pages, as the bottom bar knows them. */
 export type ShopPage = 'shop' | 'allproduct' | 'specail' | 'category';
@@ -46,15 +42,14 @@ export function shopPageUrl(route: string, shopid: string | number): string {
 
 /** The number "联系卖家" dials: the first profile row's `shopmobile`; none while no row has arrived. */
 export function shopPhone(rows: readonly unknown[]): string | null {
-  const first = rows[0];
-  if (typeof first !== 'object' || first === null) return null;
-  const phone = (first as ShopInfo).shopmobile;
-  return (typeof phone === 'string' && phone !== '') || typeof phone === 'number' ? String(phone) : null;
+  if (rows.length === 0) return null;
+  const phone = fields(rows[0], SHOP_INFO).shopmobile;
+  return phone === undefined || phone === '' ? null : String(phone);
 }
 
 /** Profile rows of a reply: entries that are no records are dropped. */
 function profileRows(data: unknown): ShopInfo[] {
-  return asList<unknown>(data).filter((row): row is ShopInfo => typeof row === 'object' && row !== null && !Array.isArray(row));
+  return decodeList(data, (row) => fields(row, SHOP_INFO));
 }
 
 export interface ShopInfoOptions {

@@ -1,33 +1,29 @@
-import { asList, asRecord } from '@/common/product';
+import { decodeList, fields, type Decoded, type Shape } from '@/common/guards';
 
 /** One product in the cart. */
-export interface CartLine {
-  goodsid?: number | string;
-  productid?: number | string;
-  img?: string;
-  name?: string;
-  rule?: string;
-  price?: number | string;
-  mktprice?: number | string;
-  num?: number | string;
-}
+const CART_LINE = {
+  goodsid: 'shown',
+  productid: 'shown',
+  img: 'text',
+  name: 'text',
+  rule: 'text',
+  price: 'shown',
+  mktprice: 'shown',
+  num: 'shown',
+} as const satisfies Shape;
+export type CartLine = Decoded<typeof CART_LINE>;
+
+const CART_SHOP = { shopid: 'shown', name: 'text', order_amount: 'shown' } as const satisfies Shape;
 
 /** One supplier shop's part of the cart, in the order the backend sends them. */
-export interface CartShopGroup {
-  shopid?: number | string;
-  name?: string;
-  order_amount?: number | string;
-  goods: CartLine[];
-}
+export type CartShopGroup = Decoded<typeof CART_SHOP> & { goods: CartLine[] };
 
 /** The reply of a cart load as groups; rows that are no record are dropped, a group without lines keeps an empty list. */
 export function cartGroups(data: unknown): CartShopGroup[] {
-  return asList<unknown>(data)
-    .filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row))
-    .map((row) => {
-      const group = asRecord(row);
-      return { ...group, goods: asList<unknown>(group.goods).map((line) => asRecord(line) as CartLine) } as CartShopGroup;
-    });
+  return decodeList(data, (group) => ({
+    ...fields(group, CART_SHOP),
+    goods: decodeList(group.goods, (line) => fields(line, CART_LINE)),
+  }));
 }
 
 /** The lowest quantity: a line leaves the cart only by deletion. */

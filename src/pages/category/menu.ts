@@ -1,13 +1,12 @@
+import { decodeList, fields, type Decoded, type Shape } from '@/common/guards';
+
+const CATEGORY_FOOD = { cateid: 'shown', icon: 'text', name: 'text' } as const satisfies Shape;
+export type CategoryFood = Decoded<typeof CATEGORY_FOOD>;
+
 /** One category group of the category tab, as `/home/category.aspx` answers it. */
 export interface CategoryGroup {
   name?: string;
-  foods?: CategoryFood[];
-}
-
-export interface CategoryFood {
-  cateid?: number | string;
-  icon?: string;
-  name?: string;
+  foods: CategoryFood[];
 }
 
 /**
@@ -20,8 +19,8 @@ export function centredScrollTop(index: number, menuItemHeight: number, menuHeig
 
 /** The groups of a reply; a reply that is not a list holds none, a group without a list of foods has none. */
 export function categoryGroups(data: unknown): CategoryGroup[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((g): g is Record<string, unknown> => typeof g === 'object' && g !== null)
-    .map((g) => ({ ...g, foods: Array.isArray(g.foods) ? (g.foods as CategoryFood[]) : [] }) as CategoryGroup);
+  return decodeList(data, (g) => ({
+    ...fields(g, { name: 'text' }),
+    foods: decodeList(g.foods, (food) => fields(food, CATEGORY_FOOD)),
+  }));
 }

@@ -1,3 +1,4 @@
+import { asText, isRecord } from '@/common/guards';
 import { imageUrl } from '@/common/settings';
 import type { PosterAttrs } from '@/components/sharePoster/layout';
 import type { ShareOptions } from '@/shell/platform/types';
@@ -15,15 +16,12 @@ export interface ShareInfo {
 
 const FIELDS = ['productImg', 'qrcode', 'price', 'mktprice', 'spec', 'title', 'href'] as const;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The reply data as share data; null when it is no record at all. */
 export function readShareInfo(data: unknown): ShareInfo | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  return Object.fromEntries(FIELDS.map((f) => [f, text(record[f])])) as unknown as ShareInfo;
+  if (!isRecord(data)) return null;
+  const info: ShareInfo = { productImg: '', qrcode: '', price: '', mktprice: '', spec: '', title: '', href: '' };
+  for (const field of FIELDS) info[field] = asText(data[field]);
+  return info;
 }
 
 export type PosterData = Pick<PosterAttrs, 'title' | 'codeName' | 'tips' | 'posterImgUrl' | 'posterCodeUrl' | 'marginLR' | 'marginTB' | 'posterBgUrl'>;

@@ -1,3 +1,5 @@
+import { asRecord } from '@/common/guards';
+
 /** The app's own version number, compared with the published Android version. */
 export const OWN_VERSION = 5;
 
@@ -23,7 +25,7 @@ export interface VersionManifest {
 }
 
 export function asManifest(body: unknown): VersionManifest {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as VersionManifest) : {};
+  return asRecord(body);
 }
 
 /** Only a web address may be offered as the package to download. */

@@ -1,37 +1,32 @@
 /** The product detail reply (`/shop/product.aspx`) and how the page takes it. */
-import { isRecord } from '@/common/guards';
+import { decodeList, fields, isRecord, type Decoded, type Shape } from '@/common/guards';
 
 /** Fields shown as received: the backend sends texts or numbers. */
 export type Shown = string | number;
 
-export interface GalleryPicture {
-  src?: string;
-}
+const GALLERY_PICTURE = { src: 'text' } as const satisfies Shape;
+export type GalleryPicture = Decoded<typeof GALLERY_PICTURE>;
 
-/** A summary row of the product (normally one). */
-export interface SummaryRow {
-  title?: Shown;
-  price?: Shown;
-  mktprice?: Shown;
-  /** Promotion kind shown as a tag; an empty text means none. */
-  specaiClass?: Shown;
-  saleamout?: Shown;
-  stockamount?: Shown;
-  /** Promotion text; an empty text means none. */
-  hudong?: Shown;
-}
+/**
+ * A summary row of the product (normally one). `specaiClass` is the promotion
+ * kind shown as a tag and `hudong` the promotion text; an empty text means none.
+ */
+const SUMMARY_ROW = {
+  title: 'shown',
+  price: 'shown',
+  mktprice: 'shown',
+  specaiClass: 'shown',
+  saleamout: 'shown',
+  stockamount: 'shown',
+  hudong: 'shown',
+} as const satisfies Shape;
+export type SummaryRow = Decoded<typeof SUMMARY_ROW>;
 
-export interface ProductComment {
-  nickname?: Shown;
-  note?: Shown;
-  time?: Shown;
-}
+const PRODUCT_COMMENT = { nickname: 'shown', note: 'shown', time: 'shown' } as const satisfies Shape;
+export type ProductComment = Decoded<typeof PRODUCT_COMMENT>;
 
-export interface ProductCoupon {
-  price?: Shown;
-  payline?: Shown;
-  range?: Shown;
-}
+const PRODUCT_COUPON = { price: 'shown', payline: 'shown', range: 'shown' } as const satisfies Shape;
+export type ProductCoupon = Decoded<typeof PRODUCT_COUPON>;
 
 export interface DetailFields {
   imgList: GalleryPicture[];
@@ -42,10 +37,9 @@ export interface DetailFields {
   desc: string;
 }
 
-
-/** A reply list as its record entries; a missing or malformed list reads as empty. */
-function rows<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+/** A reply list read with one shape; a missing or malformed list reads as empty. */
+function rows<S extends Shape>(value: unknown, shape: S): Decoded<S>[] {
+  return decodeList(value, (record) => fields(record, shape));
 }
 
 /** True for a text or number that shows something. */
@@ -60,12 +54,12 @@ function text(value: unknown): string {
 /** The page's fields from a successful product load; whatever the reply lacks stays empty. */
 export function fillFromDetail(data: unknown): DetailFields {
   const reply = isRecord(data) ? data : {};
-  const basicInfo = rows<SummaryRow>(reply.basicInfo);
+  const basicInfo = rows(reply.basicInfo, SUMMARY_ROW);
   return {
-    imgList: rows<GalleryPicture>(reply.imglist),
+    imgList: rows(reply.imglist, GALLERY_PICTURE),
     basicInfo,
-    commentInfo: rows<ProductComment>(reply.comment),
-    cooupnInfo: rows<ProductCoupon>(reply.coupn),
+    commentInfo: rows(reply.comment, PRODUCT_COMMENT),
+    cooupnInfo: rows(reply.coupn, PRODUCT_COUPON),
     huodong: text(basicInfo[0]?.hudong),
     desc: typeof reply.desc === 'string' ? reply.desc : '',
   };
