@@ -79,13 +79,29 @@ describe('database', () => {
   it('brings a database of the earlier schema up to date, keeping its rows', () => {
     const file = tempFile();
     const old = new Database(file);
-    old.exec(`CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, member_id INTEGER NOT NULL, created_at INTEGER NOT NULL);
+    old.exec(`CREATE TABLE members (id INTEGER PRIMARY KEY, mobile TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL, nickname TEXT NOT NULL DEFAULT '',
+        companyname TEXT NOT NULL DEFAULT '', portrait TEXT NOT NULL DEFAULT '', level INTEGER NOT NULL DEFAULT 0, manager_id INTEGER, created_at INTEGER NOT NULL);
+      INSERT INTO members (id, mobile, password_hash, created_at) VALUES (1001, '13800138000', 'x', 1);
+      CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, member_id INTEGER NOT NULL, created_at INTEGER NOT NULL);
       CREATE INDEX sessions_member ON sessions (member_id);
-      INSERT INTO sessions VALUES ('abc', 1001, 1234);`);
+      INSERT INTO sessions VALUES ('abc', 1001, 1234);
+      CREATE TABLE invoices (id INTEGER PRIMARY KEY, member_id INTEGER NOT NULL, firmname TEXT NOT NULL, code TEXT NOT NULL, regaddr TEXT NOT NULL,
+        tel TEXT NOT NULL, bank TEXT NOT NULL, acount TEXT NOT NULL, is_default INTEGER NOT NULL DEFAULT 0, type TEXT NOT NULL DEFAULT '2');
+      CREATE INDEX invoices_member ON invoices (member_id);
+      INSERT INTO invoices VALUES (7, 1001, '甲', 'C1', '', '', '', '', 1, '1.0'), (8, 1001, '乙', 'C2', '', '', '', '', 0, '2');`);
     old.close();
     for (let i = 0; i < 2; i++) {
       const db = openDatabase(file);
       expect(db.prepare('SELECT * FROM sessions').all()).toEqual([{ token_hash: 'abc', member_id: 1001, created_at: 1234, last_used_at: 1234 }]);
+      expect(db.prepare('SELECT id, firmname, is_default, type FROM invoices ORDER BY id').all()).toEqual([
+        { id: 7, firmname: '甲', is_default: 1, type: 1 },
+        { id: 8, firmname: '乙', is_default: 0, type: 2 },
+      ]);
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name IN ('sessions', 'invoices') AND sql IS NOT NULL ORDER BY name").pluck().all()).toEqual([
+        'invoices_member',
+        'sessions_member_used',
+        'sessions_used',
+      ]);
       db.close();
     }
   });

@@ -1,8 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { migrate } from './migrate';
-import { SCHEMA } from './schema';
+import { applySchema } from './migrate';
 
 export type Db = Database.Database;
 
@@ -13,8 +12,7 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
-  migrate(db);
-  db.exec(SCHEMA);
+  applySchema(db);
   return db;
 }
 
@@ -31,7 +29,7 @@ export function dropAll(db: Db): void {
   db.pragma('foreign_keys = OFF');
   for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  applySchema(db);
 }
 
 /**

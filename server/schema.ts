@@ -181,7 +181,8 @@ CREATE TABLE IF NOT EXISTS invoices (
   bank TEXT NOT NULL,
   acount TEXT NOT NULL,
   is_default INTEGER NOT NULL DEFAULT 0,
-  type TEXT NOT NULL DEFAULT '2'
+  -- 1 普通发票, 2 专用发票, as the app sends it.
+  type INTEGER NOT NULL DEFAULT 2
 );
 CREATE INDEX IF NOT EXISTS invoices_member ON invoices (member_id);
 

@@ -29,6 +29,7 @@ interface InvoiceRow {
   type: number;
 }
 
+/** The tag of each invoice type the app sends. */
 const INVOICE_TYPES: Record<number, string> = { 1: '普通发票', 2: '专用发票' };
 
 function shippingAddress(a: AddressRow): Record<string, string | number> {

@@ -114,6 +114,25 @@ describe('invoice profiles', () => {
     expect((await profiles()).find((p) => p.firmname === '测试单位')).toMatchObject({ bank: '6222', acount: '某银行', default: false });
   });
 
+  it.each([
+    [1, '普通发票'],
+    [2, '专用发票'],
+  ])('keeps type %i as the number sent and lists it as %s, also after an edit', async (type, tag) => {
+    const other = type === 1 ? 2 : 1;
+    expect((await save({ FirmName: '类型单位', type: other })).code).toBe(200);
+    const added = (await profiles()).find((p) => p.firmname === '类型单位') as Profile;
+    expect((await save({ action: 'edit', invoiceid: added.id, FirmName: '类型单位', type })).code).toBe(200);
+    expect((await profiles()).find((p) => p.id === added.id)?.type).toBe(tag);
+    expect(t.db.prepare('SELECT type FROM invoices WHERE id = ?').pluck().get(added.id)).toBe(type);
+  });
+
+  it('lists every seeded profile with the tag of its type', async () => {
+    const tags: Record<number, string> = { 1: '普通发票', 2: '专用发票' };
+    const listed = await profiles();
+    expect(new Set(listed.map((p) => p.type))).toEqual(new Set(['普通发票', '专用发票']));
+    for (const p of listed) expect(p.type).toBe(tags[t.db.prepare('SELECT type FROM invoices WHERE id = ?').pluck().get(p.id) as number]);
+  });
+
   it('moves the default to another profile when the default one is deleted', async () => {
     const [first] = await profiles();
     expect((await save({ action: 'delete', invoiceid: first?.id ?? 0 })).code).toBe(200);
