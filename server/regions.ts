@@ -1,51 +1,31 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import type { RegionOption, RegionTable } from '../src/common/regions/types';
+import regionData from '../src/common/regions/regionData.json';
 
-interface Option {
-  label: string;
-  value: string;
-}
-interface Table {
-  provinces: Option[];
-  cities: Option[][];
-  areas: Option[][][];
-}
+/** The app's own region tables: an address is checked against what its picker offers. */
+const TABLE: RegionTable = regionData;
 
-/** The province labels, in the order of their ids "1" to "34". */
-const PROVINCES = '北京市 天津市 上海市 重庆市 河北省 山西省 内蒙古 辽宁省 吉林省 黑龙江 江苏省 浙江省 安徽省 福建省 江西省 山东省 河南省 湖北省 湖南省 广东省 广西省 海南省 四川省 贵州省 云南省 西藏省 陕西省 甘肃省 青海省 宁夏省 新疆省 香港 澳门 台湾省'.split(' ');
+export type Region = { ok: true; text: string } | { ok: false; problem: string };
 
-let table: Table | null | undefined;
+const at = (options: RegionOption[], value: string): number => options.findIndex((o) => o.value === value);
 
-/** The app's own region tables, when present: the labels of cities and areas come from there. */
-function appTable(): Table | null {
-  if (table !== undefined) return table;
-  try {
-    const path = fileURLToPath(new URL('../src/common/regions/regionData.json', import.meta.url));
-    const parsed = JSON.parse(readFileSync(path, 'utf8')) as Table;
-    table = Array.isArray(parsed.provinces) && parsed.provinces.length === 34 ? parsed : null;
-  } catch {
-    table = null;
+/**
+ * The region text "省-市-区" of an address whose city belongs to its province and whose area to its city;
+ * city and area may be left empty, the area only with the city.
+ */
+export function addressRegion(province: string, city: string, area: string): Region {
+  const p = at(TABLE.provinces, province);
+  if (p < 0) return { ok: false, problem: '参数 province 不正确' };
+  const labels = [TABLE.provinces[p]?.label ?? ''];
+  if (city === '') return area === '' ? { ok: true, text: labels.join('-') } : { ok: false, problem: '请选择区县所在的城市' };
+  const cities = TABLE.cities[p] ?? [];
+  const c = at(cities, city);
+  if (c < 0) return { ok: false, problem: '所选城市不属于该省份' };
+  labels.push(cities[c]?.label ?? '');
+  if (area !== '') {
+    const areas = TABLE.areas[p]?.[c] ?? [];
+    const a = at(areas, area);
+    if (a < 0) return { ok: false, problem: '所选区县不属于该城市' };
+    labels.push(areas[a]?.label ?? '');
   }
-  return table;
-}
-
-export function provinceValid(value: string): boolean {
-  return /^\d{1,2}$/.test(value) && Number(value) >= 1 && Number(value) <= PROVINCES.length;
-}
-
-/** The region text of an address, "省-市-区"; parts the tables do not know are left out. */
-export function regionText(province: string, city: string, area: string): string {
-  const p = Number(province) - 1;
-  const parts = [PROVINCES[p] ?? ''];
-  const t = appTable();
-  if (t !== null) {
-    const cities = t.cities[p] ?? [];
-    const c = cities.findIndex((o) => o.value === city);
-    if (c >= 0) {
-      parts.push(cities[c]?.label ?? '');
-      const a = (t.areas[p]?.[c] ?? []).find((o) => o.value === area);
-      if (a !== undefined) parts.push(a.label);
-    }
-  }
-  return parts.filter((x) => x !== '').join('-');
+  return { ok: true, text: labels.join('-') };
 }

@@ -1,7 +1,7 @@
 import { requireMember } from '../auth';
 import { Code, fail, ok } from '../envelope';
 import { int, oneOf, text, type Params } from '../params';
-import { provinceValid, regionText } from '../regions';
+import { addressRegion } from '../regions';
 import type { ApiRoute, RouteContext } from '../route';
 
 const MAX_RECORDS = 50;
@@ -85,10 +85,11 @@ function saveAddress(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
   if (detail === '') throw fail(Code.badRequest, '联系地址不能为空');
   const province = text(p, 'province', { max: 3 });
   if (province === '') throw fail(Code.badRequest, '省份不能为空');
-  if (!provinceValid(province)) throw fail(Code.badRequest, '参数 province 不正确');
   const city = regionId(p, 'city', false);
   const area = regionId(p, 'area', false);
-  const region = regionText(province, city, area);
+  const checked = addressRegion(province, city, area);
+  if (!checked.ok) throw fail(Code.badRequest, checked.problem);
+  const region = checked.text;
   if (action === 'add') {
     if (countOf(ctx, 'addresses', member.id) >= MAX_RECORDS) throw fail(Code.badRequest, `最多保存${MAX_RECORDS}个收货地址`);
     ctx.db

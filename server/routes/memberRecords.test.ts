@@ -92,8 +92,31 @@ describe('address book', () => {
     ['no province', { province: '' }, '省份不能为空'],
     ['province 35', { province: '35' }, '参数 province 不正确'],
     ['a city that is no id', { city: '1;--' }, '参数 city 不正确'],
+    ['澳门 with a city id no province has', { province: '33', city: '3301', area: '' }, '所选城市不属于该省份'],
+    ['澳门 with the city of 浙江省', { province: '33', city: '93', area: '961' }, '所选城市不属于该省份'],
+    ['an area of another city of the province', { province: '1', city: '1', area: '17' }, '所选区县不属于该城市'],
+    ['an area of another province', { province: '1', city: '2', area: '961' }, '所选区县不属于该城市'],
+    ['an area without a city', { province: '1', city: '', area: '17' }, '请选择区县所在的城市'],
   ])('refuses an address with %s', async (_name, extra, message) => {
+    const before = await book();
     expect(await save(extra)).toMatchObject({ code: 400, message });
+    expect(await book()).toEqual(before);
+  });
+
+  it('refuses an edit that makes an address inconsistent, keeping it as it was', async () => {
+    const [first] = await book();
+    const edited = await save({ action: 'edit', addressid: first?.id ?? 0, province: '33', city: '1', area: '1' });
+    expect(edited).toMatchObject({ code: 400, message: '所选城市不属于该省份' });
+    expect((await book())[0]).toEqual(first);
+  });
+
+  it.each([
+    ['province, city and area', { province: '33', city: '347', area: '3146' }, '澳门-澳门-澳门特别行政区'],
+    ['a province only', { province: '12', city: '', area: '' }, '浙江省'],
+    ['a province and a city', { province: '12', city: '93', area: '' }, '浙江省-杭州市'],
+  ])('stores an address with %s and its region text', async (_name, extra, region) => {
+    expect((await save({ ...extra, address: '区域测试路 9 号' })).code).toBe(200);
+    expect((await book()).find((a) => a.addressName === '区域测试路 9 号')).toMatchObject({ ...extra, adress: region });
   });
 });
 
