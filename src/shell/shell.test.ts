@@ -1,5 +1,5 @@
 import { defineComponent, h, ref } from 'vue';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useApi } from '@/common/api';
 import { prePage } from '@/common/helpers';
 import { ok, ScriptedBackend } from '@/test/backend';
@@ -12,6 +12,9 @@ import { setNavigationBarTitle } from './services';
 const FORM = '/pagesmember/order/createOrder';
 const LIST = '/pagesmember/address/address';
 
+/** Every reply the form page was handed, whether or not its view is still on the screen. */
+const formReplies = vi.fn();
+
 const Form = defineComponent({
   setup(_, { expose }) {
     const addressData = ref<Record<string, unknown>>({});
@@ -19,6 +22,7 @@ const Form = defineComponent({
     const api = useApi();
     onLoad(() => {
       void api.get<string>('/slow.aspx').then((r) => {
+        formReplies(r);
         if (r.ok) text.value = r.data;
       });
     });
@@ -83,9 +87,13 @@ describe('the shell with pages on it', () => {
     app.router.navigateTo(FORM);
     await app.settle();
     const form = app.topPage();
+    formReplies.mockClear();
     app.router.navigateBack();
     await app.advance(1500);
     expect(form?.closed).toBe(true);
+    expect(backend.to('/slow.aspx')).toHaveLength(1);
+    // The view is gone with the page, so only the handler shows whether the reply got through.
+    expect(formReplies).not.toHaveBeenCalled();
     expect(app.container.textContent).not.toContain('晚到的数据');
   });
 
