@@ -136,6 +136,21 @@ describe('login page: signing in', () => {
     expect(field(app, '请输入登录密码')).toBe('wrong');
   });
 
+  it('signs in and goes back as usual when the phone refuses to store the member', async () => {
+    const app = await openLogin(new ScriptedBackend().on('/member/login.aspx', ok(member)));
+    app.platform.area.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    await type(app, '请输入手机号码', '13800000000');
+    await type(app, '请输入登录密码', 'pw');
+    await tap(app, '立即登录');
+    expect(signedIn()).toBe(true);
+    expect(app.platform.storage.getSync(USER_INFO_KEY)).toEqual(member);
+    expect(app.platform.toasts.map((t) => t.title)).toEqual(['登录成功']);
+    await app.advance(2000);
+    expect(app.routes()).toEqual([BELOW, BELOW]);
+  });
+
   it('a reply whose data is no record still leaves the member record a record', async () => {
     const app = await openLogin(new ScriptedBackend().on('/member/login.aspx', ok('welcome')));
     await type(app, '请输入手机号码', '13800000000');

@@ -112,6 +112,10 @@ describe('search page', () => {
       await app.settle();
       expect(app.topPage()?.route).toBe(LIST);
       expect(app.platform.toasts).toEqual([]);
+      // The history is kept in memory meanwhile: the next search page lists the text.
+      app.router.navigateTo(SEARCH);
+      await app.settle();
+      expect(chips(app, '历史搜索')).toEqual(['万用表', 'a']);
     });
 
     it('shares the history with the in-shop search: a text recorded there is listed first', async () => {

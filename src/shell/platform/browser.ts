@@ -1,5 +1,5 @@
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast, allowMultipleToast, type ToastWrapperInstance } from 'vant';
-import { createStorage } from './storage';
+import { browserStorageArea, createStorage } from './storage';
 import { platformFromUserAgent } from './userAgent';
 import type { CanvasExportOptions, NetworkStatus, Platform, SystemInfo, ToastOptions } from './types';
 
@@ -53,7 +53,7 @@ export function createBrowserPlatform(): Platform {
   allowMultipleToast();
   let loading: ToastWrapperInstance | null = null;
   return {
-    storage: createStorage(window.localStorage),
+    storage: createStorage(browserStorageArea()),
     ui: {
       toast({ title, duration = 1500, mask = false, icon = 'success' }: ToastOptions) {
         const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text';

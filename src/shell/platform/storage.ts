@@ -1,18 +1,34 @@
 import type { StorageService } from './types';
 
-/** Key-value storage over a Web Storage area; values are kept as JSON under the app's prefix. */
-export function createStorage(area: Storage, prefix = 'veltora:'): StorageService {
-  const ours = (): string[] => {
-    const keys: string[] = [];
-    for (let i = 0; i < area.length; i++) {
-      const key = area.key(i);
-      if (key?.startsWith(prefix)) keys.push(key);
+/**
+ * Key-value storage over a Web Storage area; values are kept as JSON under the
+ * app's prefix. A browser that refuses a write (storage full, private mode) or
+ * has no area at all must not stop a sign-in or a search: the value is then
+ * kept in memory for this run, and a later write the area takes replaces it.
+ */
+export function createStorage(area: Storage | null, prefix = 'veltora:'): StorageService {
+  const kept = new Map<string, string>();
+  const attempt = <T>(step: (a: Storage) => T): T | undefined => {
+    if (!area) return undefined;
+    try {
+      return step(area);
+    } catch (error) {
+      console.warn('[storage] refused', error);
+      return undefined;
     }
-    return keys;
   };
+  const ours = (): string[] =>
+    attempt((a) => {
+      const keys: string[] = [];
+      for (let i = 0; i < a.length; i++) {
+        const key = a.key(i);
+        if (key?.startsWith(prefix)) keys.push(key);
+      }
+      return keys;
+    }) ?? [];
   const sync = {
     getSync(key: string): unknown {
-      const raw = area.getItem(prefix + key);
+      const raw = kept.get(key) ?? attempt((a) => a.getItem(prefix + key)) ?? null;
       if (raw === null) return undefined;
       try {
         return JSON.parse(raw) as unknown;
@@ -21,13 +37,21 @@ export function createStorage(area: Storage, prefix = 'veltora:'): StorageServic
       }
     },
     setSync(key: string, value: unknown): void {
-      area.setItem(prefix + key, JSON.stringify(value));
+      const raw = JSON.stringify(value);
+      const stored = attempt((a) => {
+        a.setItem(prefix + key, raw);
+        return true;
+      });
+      if (stored) kept.delete(key);
+      else kept.set(key, raw);
     },
     removeSync(key: string): void {
-      area.removeItem(prefix + key);
+      kept.delete(key);
+      attempt((a) => a.removeItem(prefix + key));
     },
     clearSync(): void {
-      for (const key of ours()) area.removeItem(key);
+      kept.clear();
+      for (const key of ours()) attempt((a) => a.removeItem(key));
     },
   };
   return {
@@ -37,4 +61,13 @@ export function createStorage(area: Storage, prefix = 'veltora:'): StorageServic
     remove: async (key) => sync.removeSync(key),
     clear: async () => sync.clearSync(),
   };
+}
+
+/** The browser's own storage area, or none where even reaching it is refused. */
+export function browserStorageArea(win: Window = window): Storage | null {
+  try {
+    return win.localStorage;
+  } catch {
+    return null;
+  }
 }
