@@ -1,25 +1,47 @@
 import { buildUrl } from './url';
 import type { Router } from './router';
 
+/** What the back binding needs of the browser window. */
+export interface BackWindow {
+  history: Pick<History, 'pushState' | 'replaceState' | 'back'>;
+  addEventListener(type: 'popstate', fn: () => void): void;
+  removeEventListener(type: 'popstate', fn: () => void): void;
+}
+
 /**
  * The browser's back button plays the phone's back key. One extra history
- * entry is kept on top so that every back arrives here instead of leaving the app.
+ * entry is kept on top so that a back arrives here instead of leaving the app;
+ * at the root of the stack, where the phone's back key closes the app, the
+ * back goes on to the page before the app.
  */
-export function bindBrowserBack(router: Router, win: Window = window): () => void {
+export function bindBrowserBack(router: Router, win: BackWindow = window): () => void {
   const mark = { veltora: true };
+  let armed = false;
   const showRoute = () => {
     const top = router.top();
     if (top) win.history.replaceState(mark, '', `#${buildUrl(top.route, top.query)}`);
   };
-  win.history.replaceState({ veltora: 'base' }, '');
-  win.history.pushState(mark, '');
-  const onPop = () => {
+  const arm = () => {
     win.history.pushState(mark, '');
-    router.navigateBack(1, 'backbutton');
+    armed = true;
+  };
+  win.history.replaceState({ veltora: 'base' }, '');
+  arm();
+  const onPop = () => {
+    armed = false;
+    if (!router.backKey()) {
+      win.history.back();
+      return;
+    }
+    if (!armed) arm();
     showRoute();
   };
   win.addEventListener('popstate', onPop);
-  const stop = router.subscribe(showRoute);
+  // When there was no page before the app, the back above went nowhere: the next move in the app takes the back again.
+  const stop = router.subscribe(() => {
+    if (!armed) arm();
+    showRoute();
+  });
   return () => {
     win.removeEventListener('popstate', onPop);
     stop();

@@ -149,10 +149,22 @@ export class Router {
 
   /** Goes back `delta` pages unless the top page's back hook cancels it. */
   navigateBack(delta = 1, from: BackSource = 'navigateBack'): boolean {
+    return this.back(delta, from) === 'went';
+  }
+
+  /**
+   * The system back key: false when nothing took it at the root of the stack,
+   * where the phone closes the app.
+   */
+  backKey(): boolean {
+    return this.back(1, 'backbutton') !== 'root';
+  }
+
+  private back(delta: number, from: BackSource): 'went' | 'cancelled' | 'root' {
     const current = this.top();
-    if (!current) return false;
-    if (current.fire('backPress', { from }).some((r) => r === true)) return false;
-    if (this.stack.length <= 1) return false;
+    if (!current) return 'root';
+    if (current.fire('backPress', { from }).some((r) => r === true)) return 'cancelled';
+    if (this.stack.length <= 1) return 'root';
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
     for (let i = 0; i < count; i++) {
       const page = this.stack.pop();
@@ -160,7 +172,7 @@ export class Router {
     }
     this.top()?.fire('show');
     this.changed();
-    return true;
+    return 'went';
   }
 
   /** The app went to the background: the page on top is hidden. */
