@@ -3,6 +3,7 @@ import type { HookMap, HookName, PageRecord } from './router';
 import type { Query } from './url';
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page');
+export const STANDARD_TITLE_BAR_KEY: InjectionKey<() => void> = Symbol('standard title bar');
 
 /** The page record of the page being set up (components inside a page share it). */
 export function usePageRecord(): PageRecord | undefined {
@@ -13,6 +14,14 @@ export function usePageRecord(): PageRecord | undefined {
 export function usePageOpen(): () => boolean {
   const page = usePageRecord();
   return () => !page?.closed;
+}
+
+/**
+ * For a page that draws its own top area: puts the shell's standard title bar,
+ * with its back arrow, over the page, for a dead end that has no way out of its own.
+ */
+export function useStandardTitleBar(): () => void {
+  return inject(STANDARD_TITLE_BAR_KEY, () => undefined);
 }
 
 function register<K extends HookName>(name: K, fn: HookMap[K]): void {

@@ -1,4 +1,5 @@
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast, allowMultipleToast, type ToastWrapperInstance } from 'vant';
+import { restartForNewerBuild, windowBuildProbe } from './newerBuild';
 import { browserStorageArea, createStorage } from './storage';
 import { platformFromUserAgent } from './userAgent';
 import type { CanvasExportOptions, NetworkStatus, Platform, SystemInfo, ToastOptions } from './types';
@@ -141,5 +142,6 @@ export function createBrowserPlatform(): Platform {
       return (await res.json()) as unknown;
     },
     fetch: (input, init) => fetch(input, init),
+    reloadForNewerBuild: () => restartForNewerBuild(windowBuildProbe()),
   };
 }

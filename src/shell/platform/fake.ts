@@ -46,6 +46,10 @@ export interface FakePlatform extends Platform {
   versionRequests: string[];
   systemInfo: SystemInfo;
   savedToAlbum: string[];
+  /** Whether a newer build has replaced the app's files (its pages' code is gone). */
+  buildReplaced: boolean;
+  /** How often the app was restarted for a newer build. */
+  reloads: number;
   /** Sends the app to the background (false) or brings it back (true). */
   setAppVisible(visible: boolean): void;
 }
@@ -74,6 +78,8 @@ export function createFakePlatform(fetchImpl: Platform['fetch'] = () => Promise.
     versionDocument: undefined,
     versionRequests: [],
     savedToAlbum: [],
+    buildReplaced: false,
+    reloads: 0,
     systemInfo: { platform: 'ios', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 0 },
     ui: {
       toast: (o) => void fake.toasts.push({ duration: 1500, mask: false, icon: 'success', ...o }),
@@ -131,6 +137,10 @@ export function createFakePlatform(fetchImpl: Platform['fetch'] = () => Promise.
       return fake.versionDocument === undefined ? Promise.reject(new Error('no network')) : Promise.resolve(fake.versionDocument);
     },
     fetch: fetchImpl,
+    reloadForNewerBuild: () => {
+      if (fake.buildReplaced) fake.reloads++;
+      return Promise.resolve(fake.buildReplaced);
+    },
   };
   return fake;
 }

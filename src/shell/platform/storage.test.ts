@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorageArea } from './fake';
 import { createStorage } from './storage';
 
@@ -16,6 +16,10 @@ function refusingArea(refuse: { write?: boolean; read?: boolean }): MemoryStorag
   }
   return area;
 }
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 
 describe('storage', () => {
   it('keeps values as JSON under the app prefix, and clears only its own keys', () => {

@@ -124,4 +124,10 @@ export interface Platform {
   fetchJson(url: string, timeoutMs: number): Promise<unknown>;
   /** The web request the backend client sends through. */
   fetch(input: string, init: RequestInit): Promise<Response>;
+  /**
+   * Called when a page's code could not be fetched: where a newer build of the
+   * app has replaced the running one, restarts the app at its entry page (once,
+   * never in a loop) and answers true; answers false when the page may retry.
+   */
+  reloadForNewerBuild(): Promise<boolean>;
 }
