@@ -69,11 +69,19 @@ describe('shop home: web page or native home', () => {
     ['another refusal', fail(500, '服务器错误')],
     ['no reply', { networkError: true } as const],
     ['a malformed reply', { raw: 'oops' }],
-  ])('after %s of the decision shows only the loading circle and asks nothing more', async (_, answer) => {
-    const app = await open({ decorate: answer });
+  ])('after %s of the decision stops loading, shows the title bar with its back arrow and asks nothing more', async (_, answer) => {
+    const app = await mountApp({ entry: '/pages/notice/notice', preload: ['/pagesshop/shop/shop'] });
+    app.backend.on('/shop/set.aspx', answer);
+    app.router.navigateTo(ENTRY);
+    await app.settle();
     expect(app.backend.requests.map((r) => r.path)).toEqual(['/shop/set.aspx']);
-    loadingOnly(app);
+    expect(app.container.querySelector('.shop-loading')).toBeNull();
+    expect(app.top().getByRole('heading').textContent).toBe('Veltora');
+    expect(app.top().queryByText('首页')).toBeNull();
     expect(app.platform.toasts).toEqual([]);
+    app.top().getByLabelText('返回').click();
+    await app.flush();
+    expect(app.routes()).toEqual(['/pages/notice/notice']);
   });
 
   it('a shop refused by the profile (code 203) switches to the home tab', async () => {
