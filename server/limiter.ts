@@ -22,6 +22,13 @@ export class Limiter {
     if (this.hits.size > 10_000) this.prune(now);
   }
 
+  /** Takes back one event recorded at `at`, e.g. an attempt counted while it ran and that turned out right. */
+  forgive(key: string, at: number): void {
+    const list = this.hits.get(key);
+    const i = list?.lastIndexOf(at) ?? -1;
+    if (list !== undefined && i >= 0) list.splice(i, 1);
+  }
+
   reset(key: string): void {
     this.hits.delete(key);
   }

@@ -51,6 +51,58 @@ describe('password sign-in', () => {
   });
 });
 
+describe('lock-out per number and client', () => {
+  const from = (ip: string, membername: string, memberpwd: string) =>
+    t.app
+      .inject({
+        method: 'POST',
+        url: '/member/login.aspx',
+        remoteAddress: ip,
+        payload: JSON.stringify({ membername, memberpwd }),
+        headers: { token: t.settings.appToken, 'content-type': 'text/plain;charset=UTF-8' },
+      })
+      .then((r) => r.json<{ code: number; message: string }>().code);
+  const right = (ip: string) => from(ip, DEMO_MEMBER.mobile, t.settings.demoPassword);
+  const guess = (ip: string, n = 1, mobile: string = DEMO_MEMBER.mobile) =>
+    Promise.all(Array.from({ length: n }, (_, i) => from(ip, mobile, `guess${i}`)));
+
+  it('locks out only the client that guessed, not the member on another', async () => {
+    expect(await guess('10.0.0.66', 5)).toEqual([400, 400, 400, 400, 400]);
+    expect(await right('10.0.0.66')).toBe(429);
+    expect(await right('10.0.0.1')).toBe(200);
+  });
+
+  it('lets a client that guessed wrong for other numbers sign in with its own', async () => {
+    for (let i = 0; i < 8; i++) await guess('10.0.0.7', 5, `1391234${String(i).padStart(4, '0')}`);
+    expect(await right('10.0.0.7')).toBe(200);
+  });
+
+  it('holds back new clients once guesses from many addresses reach the number’s ceiling, but not the member’s own', async () => {
+    expect(await right('10.0.0.1')).toBe(200);
+    for (let a = 0; a < 5; a++) await guess(`10.0.1.${a}`, 4);
+    expect(await right('10.0.2.1')).toBe(429);
+    expect(await guess('10.0.2.2')).toEqual([429]);
+    expect(await right('10.0.0.1')).toBe(200);
+    t.clock.now += 10 * 60_000 + 1;
+    expect(await right('10.0.2.1')).toBe(200);
+  });
+
+  it('lets the member’s own client that signed in by SMS code through the ceiling', async () => {
+    for (let a = 0; a < 5; a++) await guess(`10.0.1.${a}`, 4);
+    await t.get('/member/send.aspx', { mobile: DEMO_MEMBER.mobile });
+    const code = codeIn(t.sms[0]?.text ?? '');
+    expect((await t.post('/member/smslogin.aspx', { mobile: DEMO_MEMBER.mobile, sms: code })).code).toBe(200);
+    expect(await right('127.0.0.1')).toBe(200);
+    expect(await right('10.0.2.1')).toBe(429);
+  });
+
+  it('counts guesses sent at once from many addresses against the ceiling', async () => {
+    const codes = (await Promise.all(Array.from({ length: 10 }, (_, a) => guess(`10.0.3.${a}`, 4)))).flat();
+    expect(codes.filter((c) => c === 400)).toHaveLength(20);
+    expect(codes.filter((c) => c === 429)).toHaveLength(20);
+  });
+});
+
 describe('SMS codes', () => {
   it('sends a sign-in code to the log and signs in with it once', async () => {
     expect(await t.get('/member/send.aspx', { mobile: DEMO_MEMBER.mobile })).toMatchObject({ code: 200, data: null });
@@ -138,6 +190,13 @@ describe('profile and password', () => {
     expect((await t.get('/member/checklogin.aspx', me)).code).toBe(200);
     expect((await t.get('/member/checklogin.aspx', other)).code).toBe(203);
     expect((await t.post('/member/login.aspx', { membername: DEMO_MEMBER.mobile, memberpwd: 'newpass1' })).code).toBe(200);
+  });
+
+  it('stops a password change after five wrong old passwords, keeping the password', async () => {
+    const me = await t.signIn();
+    for (let i = 0; i < 5; i++) expect((await t.post('/member/password.aspx', { ...me, oldpwd: `guess${i}`, newpwd: 'newpass1' })).message).toBe('旧密码不正确');
+    expect((await t.post('/member/password.aspx', { ...me, oldpwd: t.settings.demoPassword, newpwd: 'newpass1' })).code).toBe(429);
+    expect((await t.post('/member/login.aspx', { membername: DEMO_MEMBER.mobile, memberpwd: t.settings.demoPassword })).code).toBe(200);
   });
 
   it('answers the account manager of the member', async () => {

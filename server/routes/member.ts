@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { memberRecord, newSmsCode, requireMember, sha256, sameText, startSession, type MemberRow } from '../auth';
-import { KeyedQueue } from '../keyedQueue';
 import { hashPassword, hashPasswordAsync, verifyPassword } from '../password';
-import { ApiFailure, Code, fail, ok } from '../envelope';
+import { PasswordGuard } from '../passwordGuard';
+import { Code, fail, ok } from '../envelope';
 import { Limiter } from '../limiter';
 import { mobile, text, type Params } from '../params';
 import type { ApiRoute, RouteContext } from '../route';
@@ -11,28 +11,15 @@ const MINUTE = 60_000;
 const CODE_VALID_MS = 5 * MINUTE;
 const CODE_ATTEMPTS = 5;
 
-/** Wrong passwords per mobile number and per client address; SMS requests per client address. */
+/** Wrong passwords, for sign-in and for a password change; SMS requests per client address. */
 interface Limits {
-  passwordFailures: Limiter;
-  clientFailures: Limiter;
+  passwords: PasswordGuard;
   smsPerClient: Limiter;
-  /**
-   * Password checks of one number (or one member's password change) wait for each other,
-   * so that guesses sent at once are counted before the next one is checked.
-   */
-  checks: KeyedQueue;
 }
 
 function newLimits(): Limits {
-  return {
-    passwordFailures: new Limiter(5, 10 * MINUTE),
-    clientFailures: new Limiter(30, 10 * MINUTE),
-    smsPerClient: new Limiter(10, 60 * MINUTE),
-    checks: new KeyedQueue(),
-  };
+  return { passwords: new PasswordGuard(), smsPerClient: new Limiter(10, 60 * MINUTE) };
 }
-
-const tooMany = (): ApiFailure => fail(Code.tooMany, '尝试次数过多，请10分钟后再试');
 
 function password(p: Params, name: string): string {
   const v = text(p, name, { max: 64 });
@@ -84,36 +71,31 @@ function checkCode(ctx: RouteContext, m: string, purpose: Purpose, code: string)
   ctx.db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND purpose = ?').run(m, purpose);
 }
 
-function login(p: Params, ctx: RouteContext, req: FastifyRequest, limits: Limits): Promise<ReturnType<typeof ok>> {
-  const { passwordFailures, clientFailures } = limits;
+async function login(p: Params, ctx: RouteContext, req: FastifyRequest, limits: Limits): Promise<ReturnType<typeof ok>> {
   const m = text(p, 'membername', { max: 20 });
   if (m === '') throw fail(Code.badRequest, '请输入手机号码');
   const pwd = password(p, 'memberpwd');
-  return limits.checks.run(m, async () => {
-    const now = ctx.now();
-    if (passwordFailures.blocked(m, now) || clientFailures.blocked(req.ip, now)) throw tooMany();
-    const member = memberByMobile(ctx, m);
+  let member: MemberRow | undefined;
+  const right = await limits.passwords.attempt(m, req.ip, ctx.now, async () => {
+    member = memberByMobile(ctx, m);
     // The hash is computed for unknown numbers too, so that the answer takes as long either way.
     const valid = await verifyPassword(pwd, member?.password_hash ?? UNKNOWN_HASH);
-    if (member === undefined || !valid) {
-      passwordFailures.hit(m, now);
-      clientFailures.hit(req.ip, now);
-      throw fail(Code.badRequest, '手机号码或密码错误');
-    }
-    passwordFailures.reset(m);
-    return signedIn(ctx, member);
+    return member !== undefined && valid;
   });
+  if (!right || member === undefined) throw fail(Code.badRequest, '手机号码或密码错误');
+  return signedIn(ctx, member);
 }
 
 const UNKNOWN_HASH = hashPassword('no member has this password');
 
-function smsLogin(p: Params, ctx: RouteContext): ReturnType<typeof ok> {
+function smsLogin(p: Params, ctx: RouteContext, req: FastifyRequest, limits: Limits): ReturnType<typeof ok> {
   const m = mobile(p, 'mobile');
   const code = text(p, 'sms', { max: 10 });
   if (code === '') throw fail(Code.badRequest, '手机验证码不能为空');
   checkCode(ctx, m, 'login', code);
   const member = memberByMobile(ctx, m);
   if (member === undefined) throw fail(Code.badRequest, '该手机号码尚未注册');
+  limits.passwords.remember(m, req.ip, ctx.now());
   return signedIn(ctx, member);
 }
 
@@ -136,10 +118,9 @@ async function register(p: Params, ctx: RouteContext): Promise<ReturnType<typeof
 
 export function memberRoutes(): ApiRoute[] {
   const limits = newLimits();
-  const { passwordFailures, clientFailures } = limits;
   return [
     { method: 'POST', path: '/member/login.aspx', handler: (p, ctx, req) => login(p, ctx, req, limits) },
-    { method: 'POST', path: '/member/smslogin.aspx', handler: smsLogin },
+    { method: 'POST', path: '/member/smslogin.aspx', handler: (p, ctx, req) => smsLogin(p, ctx, req, limits) },
     {
       method: 'GET',
       path: '/member/send.aspx',
@@ -188,29 +169,24 @@ export function memberRoutes(): ApiRoute[] {
       method: 'POST',
       path: '/member/password.aspx',
       member: true,
-      handler: (p, ctx, req) => {
+      handler: async (p, ctx, req) => {
         const { member, token } = requireMember(ctx, p);
         const oldPwd = text(p, 'oldpwd', { max: 64 });
         const newPwd = text(p, 'newpwd', { max: 64 });
         if (oldPwd === '') throw fail(Code.badRequest, '请输入旧密码');
         if (newPwd === '') throw fail(Code.badRequest, '请输入新密码');
         if (newPwd.length < 6) throw fail(Code.badRequest, '新密码至少6位');
-        const key = `pwd:${member.id}`;
-        return limits.checks.run(key, async () => {
-          const now = ctx.now();
-          if (passwordFailures.blocked(key, now)) throw tooMany();
-          // Read again: a change that waited in line checks against the password it replaced.
+        const changed = await limits.passwords.attempt(`pwd:${member.id}`, req.ip, ctx.now, async () => {
+          // Checked and changed in one turn: a change waiting behind this one checks against the new password.
           const current = ctx.db.prepare('SELECT password_hash FROM members WHERE id = ?').pluck().get(member.id) as string;
-          if (!(await verifyPassword(oldPwd, current))) {
-            passwordFailures.hit(key, now);
-            clientFailures.hit(req.ip, now);
-            throw fail(Code.badRequest, '旧密码不正确');
-          }
+          if (!(await verifyPassword(oldPwd, current))) return false;
           ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(await hashPasswordAsync(newPwd), member.id);
           // Other devices sign in again with the new password; this one stays signed in.
           ctx.db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(member.id, sha256(token));
-          return ok(null, '密码修改成功！');
+          return true;
         });
+        if (!changed) throw fail(Code.badRequest, '旧密码不正确');
+        return ok(null, '密码修改成功！');
       },
     },
     {
