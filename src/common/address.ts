@@ -1,3 +1,5 @@
+import { decodeList, fields, type FieldKind } from './guards';
+
 /**
  * One delivery address as the backend lists it (`/member/address.aspx`).
  * Every field may be missing from a reply.
@@ -17,3 +19,12 @@ export interface ShippingAddress {
   city?: number | string;
   area?: number | string;
 }
+
+/** A list reply as addresses: rows that are no record are left out, a field of another type reads as missing. */
+export function shippingAddresses(data: unknown): ShippingAddress[] {
+  return decodeList(data, (row) => fields(row, ADDRESS_FIELDS));
+}
+
+const ADDRESS_FIELDS = {
+  id: 'shown', name: 'text', mobile: 'text', adress: 'text', addressName: 'text', province: 'shown', city: 'shown', area: 'shown',
+} as const satisfies Record<keyof ShippingAddress, FieldKind>;

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { asNumber, asText, decodeList, fields } from './guards';
 import { toProductCards } from './product';
 import { restorableMember, toMemberRecord } from '@/store/login';
+import { quotationSheets } from '@/pagesmember/quota/quotation';
+import { shippingAddresses } from './address';
+import { invoiceProfiles } from './invoice';
+import { orderSummaries } from './orderState';
 
 describe('reading reply fields by shape', () => {
   const SHAPE = { title: 'text', price: 'shown', flag: 'raw' } as const;
@@ -48,5 +52,38 @@ describe('the member record', () => {
     ['a stored text', 'userInfo', null],
   ])('restores %s', (_, stored, expected) => {
     expect(restorableMember(stored)).toEqual(expected);
+  });
+});
+
+describe('list rows', () => {
+  it.each([
+    ['product cards', toProductCards],
+    ['orders', orderSummaries],
+    ['addresses', shippingAddresses],
+    ['invoice profiles', invoiceProfiles],
+    ['quotation sheets', quotationSheets],
+  ])('%s: a reply that is no list, and rows that are no record, read as no rows', (_, decode) => {
+    for (const data of [undefined, null, 'x', 3, { rows: [] }]) expect(decode(data)).toEqual([]);
+    expect(decode([null, 'x', [1], 2])).toEqual([]);
+  });
+
+  it('an address keeps the fields in the order the backend sends them, so one handed on whole reads the same', () => {
+    const sent = { id: 11, name: '张三', mobile: '13800000001', adress: '北京市-市辖县-密云县', addressName: '檀营乡1号', province: '1', city: 2, area: '17' };
+    expect(JSON.stringify(shippingAddresses([sent]))).toBe(JSON.stringify([sent]));
+  });
+
+  it('a flag is kept only as a boolean', () => {
+    expect(invoiceProfiles([{ id: 1, default: true }, { id: 2, default: 1 }])).toEqual([{ id: 1, default: true }, { id: 2 }]);
+  });
+
+  it('an order keeps its record lines; a line list that is no list is left out', () => {
+    expect(orderSummaries([{ sn: 'SN1', goodsList: [{ title: '示波器', number: 2 }, null, 'x'] }, { sn: 'SN2', goodsList: 'none' }])).toEqual([
+      { sn: 'SN1', goodsList: [{ title: '示波器', number: 2 }] },
+      { sn: 'SN2' },
+    ]);
+  });
+
+  it('a quotation line that is no record shows as an empty line', () => {
+    expect(quotationSheets([{ ordersn: 'BJ1', goodsList: [{ name: '探头', amount: '2' }, null] }])).toEqual([{ ordersn: 'BJ1', goodsList: [{ name: '探头', amount: '2' }, {}] }]);
   });
 });

@@ -55,6 +55,8 @@ const FIELD = {
   /** A value shown as received: the backend sends texts or numbers. */
   shown: (v: unknown): string | number | undefined =>
     typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined,
+  /** A yes or no. */
+  flag: (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined),
   /** A flag or code the page compares itself. */
   raw: (v: unknown): unknown => v,
 } as const;

@@ -1,3 +1,5 @@
+import { decodeList, fields, type FieldKind } from './guards';
+
 /**
  * One invoice profile as the backend lists it. Fields are read in lower case;
  * the editor sends them under other, capitalised names.
@@ -18,3 +20,12 @@ export interface InvoiceProfile {
   /** Tag text shown on the default profile's row. */
   type?: string;
 }
+
+/** A list reply as invoice profiles: rows that are no record are left out, a field of another type reads as missing. */
+export function invoiceProfiles(data: unknown): InvoiceProfile[] {
+  return decodeList(data, (row) => fields(row, PROFILE_FIELDS));
+}
+
+const PROFILE_FIELDS = {
+  id: 'shown', firmname: 'text', code: 'text', regaddr: 'text', tel: 'text', acount: 'text', bank: 'text', default: 'flag', type: 'text',
+} as const satisfies Record<keyof InvoiceProfile, FieldKind>;

@@ -1,3 +1,5 @@
+import { decodeList, fields, type FieldKind } from './guards';
+
 /** One goods line of an order. */
 export interface OrderLine {
   goodsUrl?: string;
@@ -18,6 +20,20 @@ export interface OrderSummary {
   sn?: string;
   paytype?: number | string;
 }
+
+/** A list reply as order rows; rows and lines that are no record are left out, a field of another type reads as missing. */
+export function orderSummaries(data: unknown): OrderSummary[] {
+  return decodeList(data, (row) => ({
+    ...fields(row, ORDER_FIELDS),
+    ...(Array.isArray(row.goodsList) ? { goodsList: decodeList(row.goodsList, (line) => fields(line, LINE_FIELDS)) } : {}),
+  }));
+}
+
+const ORDER_FIELDS = { id: 'shown', store: 'text', state: 'shown', totalprice: 'shown', sn: 'text', paytype: 'shown' } as const satisfies Record<
+  Exclude<keyof OrderSummary, 'goodsList'>,
+  FieldKind
+>;
+const LINE_FIELDS = { goodsUrl: 'text', title: 'text', type: 'text', price: 'shown', number: 'shown' } as const satisfies Record<keyof OrderLine, FieldKind>;
 
 /** Order states as the backend numbers them, with the card's text. */
 export const OrderState = {

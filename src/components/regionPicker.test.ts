@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RegionTable } from '@/common/regions';
-import { regionFixture as table } from '@/pagesmember/address/regionFixture';
+import { regionFixture as table } from '@/test/regionFixture';
 import { regionColumns, regionPick } from './regionPicker';
 
 const labels = (columns: ReturnType<typeof regionColumns>) => columns.map((c) => c.map((o) => o.label));

@@ -12,7 +12,7 @@ export interface ProductListKind {
   /** A failed page also toasts the reply's message. */
   toastListFailure: boolean;
   /** The footer while a sort change asks for the first page. */
-  sortFooter: 'more' | 'loading';
+  sortFooter: 'loadmore' | 'loading';
   priceTitle: string;
   /** Every back relaunches the home tab instead of going back. */
   backToHome: boolean;
@@ -26,7 +26,7 @@ export const STOREFRONT_LIST: ProductListKind = {
   member: false,
   brandsOnSearch: false,
   toastListFailure: false,
-  sortFooter: 'more',
+  sortFooter: 'loadmore',
   priceTitle: '价格',
   backToHome: true,
   card: 'market',

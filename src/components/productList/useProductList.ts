@@ -1,7 +1,8 @@
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { useApi } from '@/common/api';
 import { msg, requireLogin, useBackToHome } from '@/common/helpers';
-import { asList, type ProductCard } from '@/common/product';
+import { toProductCards, type ProductCard } from '@/common/product';
+import { usePaging } from '@/common/usePaging';
 import { brandOptions, type BrandFilter, type PriceRange } from '@/common/productFilters';
 import { onLoad, onReachBottom } from '@/shell/lifecycle';
 import { pageScrollTo, platform } from '@/shell/services';
@@ -27,22 +28,14 @@ export function useProductList(kind: ProductListKind) {
   const pricemax = ref(0);
   const brandid = ref<number | string>(0);
   const filterBrand = ref<BrandFilter[]>([]);
-  const goodsList = ref<ProductCard[]>([]);
-  const currentpage = ref(1);
-  const loadingType = ref<LoadingType>('more');
   const listMode = ref<ListMode>('list');
   const openModel = ref(true);
 
-  // A restart (sort, filter, search) begins a new generation: replies to requests
-  // made before it are dropped, so the list only ever holds the current query's pages in order.
-  let generation = 0;
-  // A bottom reached while a page is on its way asks for nothing more.
-  let pending = false;
   let brandGeneration = 0;
 
   const member = () => (kind.member ? memberParams(store) : {});
 
-  function listParams() {
+  function listParams(page: number) {
     return {
       action: 'list',
       cate_id: cateId.value,
@@ -52,41 +45,26 @@ export function useProductList(kind: ProductListKind) {
       price_max: pricemax.value,
       brand_id: brandid.value,
       orderby: order_by.value,
-      page: currentpage.value,
+      page,
     };
   }
 
-  async function requestPage(): Promise<void> {
-    const mine = generation;
-    pending = true;
-    const r = await api.get<unknown>(kind.listPath, listParams());
-    if (mine !== generation) return;
-    pending = false;
-    if (r.ok) {
-      goodsList.value.push(...asList<ProductCard>(r.data));
-      currentpage.value++;
-      loadingType.value = 'more';
-    } else {
-      goodsList.value = [];
-      loadingType.value = 'nomore';
-      if (kind.toastListFailure) msg(r.reply.message);
-    }
-  }
-
-  /** The next page, unless the paging has ended or a page is still on its way. */
-  function loadData(): void {
-    if (loadingType.value === 'nomore' || pending) return;
-    loadingType.value = 'loading';
-    void requestPage();
-  }
-
-  function restart(footer: LoadingType): void {
-    generation++;
-    goodsList.value = [];
-    currentpage.value = 1;
-    loadingType.value = footer;
-    void requestPage();
-  }
+  // A failed page is the end of the list: it empties the list until a sort, filter or search starts it again.
+  const paging = usePaging<ProductCard>({
+    fetchPage: (page) => api.get<unknown>(kind.listPath, listParams(page)),
+    rowsOf: toProductCards,
+    pages: 'append',
+    endOn: { failure: true },
+    afterEnd: 'stop',
+    failureEmpties: true,
+    oneAtATime: true,
+    footerLoading: true,
+    onFailure: (reply) => {
+      if (kind.toastListFailure) msg(reply.message);
+    },
+  });
+  const { rows: goodsList, currentpage, loading } = paging;
+  const loadingType = computed<LoadingType>(() => (paging.status.value === 'loadmore' ? 'more' : paging.status.value));
 
   async function getBrands(): Promise<void> {
     const mine = ++brandGeneration;
@@ -102,7 +80,7 @@ export function useProductList(kind: ProductListKind) {
     order_by.value = next.order_by;
     filterIndex.value = next.filterIndex;
     pageScrollTo({ scrollTop: 0, duration: 300 });
-    restart(kind.sortFooter);
+    paging.restart(kind.sortFooter);
     platform().ui.showLoading('正在加载');
   }
 
@@ -113,13 +91,13 @@ export function useProductList(kind: ProductListKind) {
     } else {
       brandid.value = choice.brand.brandid;
     }
-    restart('loading');
+    paging.restart('loading');
     openModel.value = true;
   }
 
   function dosearh(): void {
     keywords.value = keyword.value;
-    restart('loading');
+    paging.restart('loading');
     if (kind.brandsOnSearch) void getBrands();
   }
 
@@ -136,16 +114,16 @@ export function useProductList(kind: ProductListKind) {
   onLoad((query) => {
     cateId.value = query.sid ?? '';
     keywords.value = query.keywords ?? '';
-    loadData();
+    paging.next();
     void getBrands();
   });
-  onReachBottom(loadData);
+  onReachBottom(paging.next);
   if (kind.backToHome) useBackToHome();
 
   return {
     cateId, keywords, keyword, order_by, filterIndex, priceOrder, pricemin, pricemax, brandid, filterBrand,
-    goodsList, currentpage, loadingType, listMode, openModel,
-    loadData, tabClick, filterGoods, dosearh, addcart, toggleMode,
+    goodsList, currentpage, loadingType, loading, listMode, openModel,
+    tabClick, filterGoods, dosearh, addcart, toggleMode,
   };
 }
 

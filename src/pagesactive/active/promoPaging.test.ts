@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/common/api';
-import { cardsOf, usePromoPaging } from './promoPaging';
+import { toProductCards } from '@/common/product';
+import { usePromoPaging } from './promoPaging';
 
 type Reply = ApiResult<unknown>;
 const okReply = (data: unknown): Reply => ({ ok: true, data });
@@ -96,10 +97,10 @@ describe('promotion paging', () => {
     ['a text', 'oops'],
     ['null', null],
   ])('reply data that is %s reads as no cards', (_, data) => {
-    expect(cardsOf(data)).toEqual([]);
+    expect(toProductCards(data)).toEqual([]);
   });
 
   it('keeps the records of a list and leaves out rows that are no record', () => {
-    expect(cardsOf([{ productid: 1 }, null, 'x', [2], { productid: 3 }])).toEqual([{ productid: 1 }, { productid: 3 }]);
+    expect(toProductCards([{ productid: 1 }, null, 'x', [2], { productid: 3 }])).toEqual([{ productid: 1 }, { productid: 3 }]);
   });
 });

@@ -7,7 +7,7 @@ import { fail, ok, ScriptedBackend, type Answer } from '@/test/backend';
 import { mountApp, type AppHarness } from '@/test/harness';
 
 vi.mock('@/common/regions', async () => {
-  const { regionFixture } = await import('./regionFixture');
+  const { regionFixture } = await import('@/test/regionFixture');
   return { loadRegionTable: () => Promise.resolve(regionFixture) };
 });
 

@@ -1,3 +1,5 @@
+import { asList, decodeList, fields, type FieldKind } from '@/common/guards';
+
 /** One line of a quotation sheet. */
 export interface QuotationLine {
   goodsUrl?: string;
@@ -24,9 +26,23 @@ export const QUOTATION_PATH = '/member/getquotation.aspx';
 /** Delay between reaching the end of the list and asking for the next page. */
 export const NEXT_PAGE_DELAY_MS = 1200;
 
-/** The sheet's lines; a missing or malformed list has none. */
+/** A list reply as sheets: rows that are no record are left out; a line that is no record shows as an empty line. */
+export function quotationSheets(data: unknown): QuotationSheet[] {
+  return decodeList(data, (row) => ({
+    ...fields(row, SHEET_FIELDS),
+    ...(Array.isArray(row.goodsList) ? { goodsList: asList(row.goodsList).map((line) => fields(line, LINE_FIELDS)) } : {}),
+  }));
+}
+
+const SHEET_FIELDS = { id: 'shown', ordersn: 'text', addtime: 'text', totalprice: 'shown', contact: 'text', mobile: 'text' } as const satisfies Record<
+  Exclude<keyof QuotationSheet, 'goodsList'>,
+  FieldKind
+>;
+const LINE_FIELDS = { goodsUrl: 'text', name: 'text', spec: 'text', price: 'shown', amount: 'shown' } as const satisfies Record<keyof QuotationLine, FieldKind>;
+
+/** The sheet's lines; a sheet without a list has none. */
 export function sheetLines(sheet: QuotationSheet): QuotationLine[] {
-  return Array.isArray(sheet.goodsList) ? sheet.goodsList.map((line) => (typeof line === 'object' && line !== null ? line : {})) : [];
+  return sheet.goodsList ?? [];
 }
 
 /** The item count of a sheet: the sum of its lines' quantities; a quantity that is no number counts 0. */

@@ -1,10 +1,8 @@
-import type { LoadStatus, LoadText } from '@/components/LoadMore.vue';
+import type { LoadText } from '@/components/LoadMore.vue';
 import { isRecord } from '@/common/guards';
 
 /** Footer texts of the shop's product list and specials. */
 export const loadText: LoadText = { contentdown: '下拉加载更多', contentrefresh: '努力加载中', contentnomore: '我也是有底线的' };
-
-export type ShopListStatus = Extract<LoadStatus, 'loadmore' | 'loading' | 'nomore'>;
 
 /** The sort bar of the shop's product list: "默认" and "销量" send the same key and differ only in the highlight. */
 export const SORT_ENTRIES = [
