@@ -1,5 +1,3 @@
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import './styles/base.css';
 import { bootApp } from './boot';
 import { createBrowserPlatform } from './shell/platform/browser';

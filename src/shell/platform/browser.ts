@@ -1,4 +1,4 @@
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast, allowMultipleToast, type ToastWrapperInstance } from 'vant';
+import type { ToastWrapperInstance } from 'vant';
 import { restartForNewerBuild, windowBuildProbe } from './newerBuild';
 import { browserStorageArea, createStorage } from './storage';
 import { platformFromUserAgent } from './userAgent';
@@ -49,23 +49,44 @@ function exportCanvas(canvas: HTMLCanvasElement, o: CanvasExportOptions): Promis
   }
 }
 
+type KitUi = typeof import('./kitUi');
+let kitUi: Promise<KitUi> | null = null;
+
+/**
+ * Runs `use` with the UI kit's toast and dialog, loading them on the first call. Calls run in
+ * the order they were made, so a loading hidden before the kit arrived is never left open.
+ * A failed load is tried again on the next call.
+ */
+function withKit<T>(use: (kit: KitUi) => T): Promise<T> {
+  const loaded = (kitUi ??= import('./kitUi'));
+  loaded.catch(() => {
+    if (kitUi === loaded) kitUi = null;
+  });
+  return loaded.then(use);
+}
+
+/** A toast or loading call: one the kit could not be loaded for is dropped. */
+function kitCall(use: (kit: KitUi) => void): void {
+  withKit(use).catch(() => undefined);
+}
+
 /** The browser standing in for the phone shell. */
 export function createBrowserPlatform(): Platform {
-  allowMultipleToast();
   let loading: ToastWrapperInstance | null = null;
   return {
     storage: createStorage(browserStorageArea()),
     ui: {
       toast({ title, duration = 1500, mask = false, icon = 'success' }: ToastOptions) {
         const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
-        showToast({ message: title, duration, forbidClick: mask, type });
+        kitCall((kit) => kit.showToast({ message: title, duration, forbidClick: mask, type }));
       },
       plainToast(text) {
-        showToast({ message: text, type: 'text' });
+        kitCall((kit) => kit.showToast({ message: text, type: 'text' }));
       },
       async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-        const open = showCancel ? showConfirmDialog : showDialog;
         try {
+          const kit = await withKit((k) => k);
+          const open = showCancel ? kit.showConfirmDialog : kit.showDialog;
           await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel });
           return { confirm: true, cancel: false };
         } catch {
@@ -73,12 +94,16 @@ export function createBrowserPlatform(): Platform {
         }
       },
       showLoading(title) {
-        loading?.close();
-        loading = showLoadingToast({ message: title, duration: 0, forbidClick: true });
+        kitCall((kit) => {
+          loading?.close();
+          loading = kit.showLoadingToast({ message: title, duration: 0, forbidClick: true });
+        });
       },
       hideLoading() {
-        loading?.close();
-        loading = null;
+        kitCall(() => {
+          loading?.close();
+          loading = null;
+        });
       },
     },
     getSystemInfo: async () => systemInfo(),
@@ -102,7 +127,7 @@ export function createBrowserPlatform(): Platform {
       document.getElementById('splash')?.remove();
     },
     exitApp() {
-      closeToast(true);
+      kitCall((kit) => kit.closeToast(true));
       window.close();
     },
     makePhoneCall(phoneNumber) {
