@@ -9,7 +9,8 @@ const backendPrefixes = ['/home', '/cart', '/member', '/shop', '/pay', '/help', 
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Every component is written with `setup`: the Options API stays out of the bundle.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: {

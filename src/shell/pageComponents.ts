@@ -1,23 +1,27 @@
 import type { Component } from 'vue';
 import NotBuilt from './NotBuilt.vue';
 
-// One lazily loaded module per route file; the sub-packages are grouped into their own chunks at build.
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/*/*.vue',
-  '../pagesmember/*/*.vue',
-  '../pagesshop/*/*.vue',
-  '../pagesactive/*/*.vue',
-  '../pagesinstrument/*/*.vue',
-]);
+type PageModule = () => Promise<{ default: Component }>;
+
+// The main package's pages load one by one.
+const mainPages = import.meta.glob<{ default: Component }>('../pages/*/*.vue');
+
+// A sub-package loads whole, as the one chunk its pages share; its own map then finds the page.
+const subPackages: Record<string, () => Promise<{ pageModules: Record<string, PageModule> }>> = {
+  pagesmember: () => import('../pagesmember/pageModules'),
+  pagesshop: () => import('../pagesshop/pageModules'),
+  pagesactive: () => import('../pagesactive/pageModules'),
+  pagesinstrument: () => import('../pagesinstrument/pageModules'),
+};
 
 const cache = new Map<string, Component>();
 
-function moduleKey(route: string): string {
-  return `..${route}.vue`;
-}
-
-export function hasPageComponent(route: string): boolean {
-  return moduleKey(route) in modules;
+async function pageModule(route: string): Promise<PageModule | undefined> {
+  const [, folder, ...rest] = route.split('/');
+  const loadPackage = subPackages[folder ?? ''];
+  if (!loadPackage) return mainPages[`..${route}.vue`];
+  const { pageModules } = await loadPackage();
+  return pageModules[`./${rest.join('/')}.vue`];
 }
 
 /** The component of a route once loaded, for a synchronous first render. */
@@ -28,7 +32,7 @@ export function cachedPageComponent(route: string): Component | undefined {
 export async function loadPageComponent(route: string): Promise<Component> {
   const cached = cache.get(route);
   if (cached) return cached;
-  const load = modules[moduleKey(route)];
+  const load = await pageModule(route);
   const component = load ? (await load()).default : NotBuilt;
   cache.set(route, component);
   return component;
