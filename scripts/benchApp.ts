@@ -1,11 +1,12 @@
-// npm run bench:app [-- --runs N --against DIR]: the buyer's first road, timed in Debian's Chromium
+// npm run bench:app [-- --runs N --against DIR --files]: the buyer's first road, timed in Debian's Chromium
 // on a phone at 4× CPU throttle. It prints figures and fails nothing.
 //
 // Every run is cold (a new browser context: no cache, no storage) and walks one road:
 // privacy notice → guide → "跳过" → home → search → product list paged to 20 →
 // a product's detail → its share poster saved. With `--against DIR` the tree at DIR
 // (an older checkout with its own node_modules) is walked too, run for run in turn,
-// so that both sets of figures come from the same load of the machine.
+// so that both sets of figures come from the same load of the machine. `--files` lists, for the
+// first run, the files counted in the two size figures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -80,10 +81,16 @@ async function reply(page: Page, parts: string[]): Promise<number> {
   return end;
 }
 
-/** Gzip size in KiB of the built files at these addresses. */
-function gzipKiB(tree: Tree, urls: string[]): number {
+let listFiles = false;
+
+/** Gzip size in KiB of the built files at these addresses (listed with `--files`). */
+function gzipKiB(tree: Tree, what: string, urls: string[]): number {
   let bytes = 0;
-  for (const url of new Set(urls)) bytes += gzipSync(readFileSync(join(tree.root, 'dist', new URL(url).pathname))).length;
+  for (const url of new Set(urls)) {
+    const size = gzipSync(readFileSync(join(tree.root, 'dist', new URL(url).pathname))).length;
+    if (listFiles) console.log(`    ${tree.name}, ${what}: ${new URL(url).pathname} ${(size / 1024).toFixed(1)} KiB`);
+    bytes += size;
+  }
   return bytes / 1024;
 }
 
@@ -108,8 +115,8 @@ async function startupAndHome(page: Page, tree: Tree, figures: RunResult['figure
   const noticeAt = (await probe(page)).noticeAt ?? 0;
   const files = await page.evaluate(loadedFiles);
   const own = files.filter((f) => f.url.startsWith(tree.server.base));
-  figures.jsBeforeNotice = gzipKiB(tree, own.filter((f) => f.start < noticeAt && new URL(f.url).pathname.endsWith('.js')).map((f) => f.url));
-  figures.blockingCss = gzipKiB(tree, own.filter((f) => f.blocking && new URL(f.url).pathname.endsWith('.css')).map((f) => f.url));
+  figures.jsBeforeNotice = gzipKiB(tree, 'JS before the notice', own.filter((f) => f.start < noticeAt && new URL(f.url).pathname.endsWith('.js')).map((f) => f.url));
+  figures.blockingCss = gzipKiB(tree, 'blocking CSS', own.filter((f) => f.blocking && new URL(f.url).pathname.endsWith('.css')).map((f) => f.url));
 
   await page.getByText('我同意').click();
   const skip = page.getByText('跳过');
@@ -214,8 +221,11 @@ function revision(dir: string): string {
 const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' }, against: { type: 'string', multiple: true, default: [] } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '5' }, against: { type: 'string', multiple: true, default: [] }, files: { type: 'boolean', default: false } },
+  });
   const runs = Math.max(1, Number(values.runs) || 5);
+  listFiles = values.files;
   const roots = [root, ...values.against];
   for (const dir of roots) if (!buildIfStale(dir)) throw new Error(`the build of ${dir} failed`);
 
@@ -228,6 +238,7 @@ async function main(): Promise<void> {
     for (let run = 1; run <= runs; run++) {
       for (const tree of trees) tree.runs.push(await coldRun(browser, tree));
       console.log(`  run ${run}/${runs} done`);
+      listFiles = false;
     }
   } finally {
     await browser.close();
