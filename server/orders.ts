@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Db } from './db';
 
 /** Order states as the order pages number them. */
@@ -7,11 +8,11 @@ export const PAY_WAYS = [4, 9, 8] as const;
 export type PayWayCode = (typeof PAY_WAYS)[number];
 export const PAY_NAMES: Record<PayWayCode, string> = { 4: '支付宝', 9: '微信', 8: '线下支付' };
 
-/** "VT" + local date and time to the second + a 4-digit serial: unique and readable on the phone. */
-export function orderSn(at: number, serial: number): string {
+/** "VT" + the local date (yymmdd) + 12 random digits: 20 characters as the pages show them, and not to be guessed. */
+export function orderSn(at: number): string {
   const d = new Date(at);
   const two = (n: number): string => String(n).padStart(2, '0');
-  return `VT${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}${String(serial % 10000).padStart(4, '0')}`;
+  return `VT${two(d.getFullYear() % 100)}${two(d.getMonth() + 1)}${two(d.getDate())}${String(randomInt(0, 1e12)).padStart(12, '0')}`;
 }
 
 /** The seller confirms new orders after a delay; done on every read instead of by a timer. */

@@ -3,6 +3,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 /**
  * Sandbox payment parameters in the shape of the two providers' app payments, signed with
  * HMAC-SHA256 under the PAY_SECRET setting (the real providers use their own keys).
+ * Each issue is known by its `key` (the hex of its signature), under which the payment endpoint
+ * keeps what it issued; a notification is matched to that record by the same key.
  */
 export const ALIPAY_APP_ID = '2026000000000001';
 export const WXPAY_APP_ID = 'wx00veltora00001';
@@ -37,8 +39,13 @@ export interface PayOrder {
   amount: string;
 }
 
+export interface Issued<T> {
+  params: T;
+  key: string;
+}
+
 /** The Alipay-style order string: URL-encoded parameters with `sign` (base64) at the end. */
-export function alipayOrderInfo(secret: string, order: PayOrder, notifyUrl: string, now: number): string {
+export function alipayOrderInfo(secret: string, order: PayOrder, notifyUrl: string, now: number): Issued<string> {
   const params: Record<string, string> = {
     app_id: ALIPAY_APP_ID,
     method: 'alipay.trade.app.pay',
@@ -50,51 +57,55 @@ export function alipayOrderInfo(secret: string, order: PayOrder, notifyUrl: stri
     notify_url: notifyUrl,
     biz_content: JSON.stringify({ out_trade_no: order.sn, total_amount: order.amount, subject: `Veltora 订单 ${order.sn}`, product_code: 'QUICK_MSECURITY_PAY', timeout_express: '30m' }),
   };
-  const sign = hmac(secret, canonical(params)).toString('base64');
-  return [...Object.entries(params), ['sign', sign]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  const signature = hmac(secret, canonical(params));
+  const text = [...Object.entries(params), ['sign', signature.toString('base64')]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return { params: text, key: signature.toString('hex') };
 }
 
-/** The WeChat-Pay-style parameter record of an app payment. */
-export function wxpayParams(secret: string, order: PayOrder, now: number): Record<string, string> {
+/** The WeChat-Pay-style parameter record of an app payment; it names no order, only the prepay id. */
+export function wxpayParams(secret: string, now: number): Issued<Record<string, string>> {
   const params: Record<string, string> = {
     appid: WXPAY_APP_ID,
     partnerid: WXPAY_PARTNER_ID,
-    prepayid: `wx${order.sn}`,
+    prepayid: `wx${randomBytes(14).toString('hex')}`,
     package: 'Sign=WXPay',
     noncestr: randomBytes(16).toString('hex'),
     timestamp: String(Math.floor(now / 1000)),
   };
-  return { ...params, sign: hmac(secret, canonical(params)).toString('hex').toUpperCase() };
+  const signature = hmac(secret, canonical(params));
+  return { params: { ...params, sign: signature.toString('hex').toUpperCase() }, key: signature.toString('hex') };
 }
 
-export type Verified = { ok: true; sn: string; amount: string | null } | { ok: false; reason: string };
+/** A notification whose signature holds: its key, and the order and amount it names where it names them. */
+export type Verified = { ok: true; key: string; sn: string | null; amount: string | null } | { ok: false; reason: string };
 
-export function verifyAlipay(secret: string, orderInfo: string, now: number): Verified {
+const badSign: Verified = { ok: false, reason: '签名无效' };
+
+export function verifyAlipay(secret: string, orderInfo: string): Verified {
   const params: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(orderInfo.replace(/\+/g, '%2B'))) params[k] = v;
   const sign = params.sign;
-  if (sign === undefined || params.app_id !== ALIPAY_APP_ID) return { ok: false, reason: '签名无效' };
-  if (!equalSign(hmac(secret, canonical(params)), sign, 'base64')) return { ok: false, reason: '签名无效' };
-  const at = Date.parse(`${params.timestamp?.replace(' ', 'T') ?? ''}Z`);
-  if (!Number.isFinite(at) || now - at > PAY_VALID_MS) return { ok: false, reason: '支付参数已过期，请重新支付' };
+  if (sign === undefined || params.app_id !== ALIPAY_APP_ID) return badSign;
+  const expected = hmac(secret, canonical(params));
+  if (!equalSign(expected, sign, 'base64')) return badSign;
   try {
     const biz = JSON.parse(params.biz_content ?? '') as { out_trade_no?: unknown; total_amount?: unknown };
-    if (typeof biz.out_trade_no !== 'string' || typeof biz.total_amount !== 'string') return { ok: false, reason: '签名无效' };
-    return { ok: true, sn: biz.out_trade_no, amount: biz.total_amount };
+    if (typeof biz.out_trade_no !== 'string' || typeof biz.total_amount !== 'string') return badSign;
+    return { ok: true, key: expected.toString('hex'), sn: biz.out_trade_no, amount: biz.total_amount };
   } catch {
-    return { ok: false, reason: '签名无效' };
+    return badSign;
   }
 }
 
-export function verifyWxpay(secret: string, payload: Record<string, unknown>, now: number): Verified {
+export function verifyWxpay(secret: string, payload: Record<string, unknown>): Verified {
   const params: Record<string, string> = {};
   for (const key of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']) {
     const v = payload[key];
-    if (typeof v !== 'string') return { ok: false, reason: '签名无效' };
+    if (typeof v !== 'string') return badSign;
     params[key] = v;
   }
-  if (params.appid !== WXPAY_APP_ID || !/^[0-9A-F]{64}$/.test(params.sign ?? '')) return { ok: false, reason: '签名无效' };
-  if (!equalSign(hmac(secret, canonical(params)), params.sign ?? '', 'hex')) return { ok: false, reason: '签名无效' };
-  if (now - Number(params.timestamp) * 1000 > PAY_VALID_MS) return { ok: false, reason: '支付参数已过期，请重新支付' };
-  return { ok: true, sn: (params.prepayid ?? '').replace(/^wx/, ''), amount: null };
+  if (params.appid !== WXPAY_APP_ID || !/^[0-9A-F]{64}$/.test(params.sign ?? '')) return badSign;
+  const expected = hmac(secret, canonical(params));
+  if (!equalSign(expected, params.sign ?? '', 'hex')) return badSign;
+  return { ok: true, key: expected.toString('hex'), sn: null, amount: null };
 }

@@ -234,6 +234,22 @@ CREATE TABLE IF NOT EXISTS order_lines (
 );
 CREATE INDEX IF NOT EXISTS order_lines_order ON order_lines (order_id);
 
+-- What /pay/payment.aspx issued, under the hex of its signature: a notification settles only
+-- the order, member and amount issued, before the expiry.
+CREATE TABLE IF NOT EXISTS payments (
+  key TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders (id),
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  sn TEXT NOT NULL,
+  provider TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  issued_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  settled_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS payments_order ON payments (order_id, issued_at);
+CREATE INDEX IF NOT EXISTS payments_expires ON payments (expires_at);
+
 CREATE TABLE IF NOT EXISTS quotations (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members (id),

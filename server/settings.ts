@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
+import { storedPaySecret } from './paySecret';
 
 /** Everything the stand-in reads from its environment; each has a default that works on one machine. */
 export interface Settings {
@@ -9,7 +11,7 @@ export interface Settings {
   appVersion: number;
   /** Password of the two demo members, set at seed time. */
   demoPassword: string;
-  /** HMAC secret that signs the sandbox payment parameters. */
+  /** HMAC secret that signs the sandbox payment parameters; never printed. */
   paySecret: string;
   /** Seconds after which a new order counts as confirmed by the seller. */
   confirmAfterS: number;
@@ -45,13 +47,14 @@ export function loadSettings(env: Env = process.env): Settings {
   const host = text(env, 'HOST', '127.0.0.1');
   const appToken = text(env, 'APP_TOKEN', 'vlt1');
   if (!/^[\x21-\x7e]{4}$/.test(appToken)) throw new Error('APP_TOKEN must be 4 ASCII characters');
+  const dataDir = resolve(text(env, 'DATA_DIR', './data'));
   return {
     port,
     host,
-    dataDir: resolve(text(env, 'DATA_DIR', './data')),
+    dataDir,
     appVersion: integer(env, 'APP_VERSION', 5, 0, 1_000_000),
     demoPassword: text(env, 'DEMO_PASSWORD', 'veltora123'),
-    paySecret: text(env, 'PAY_SECRET', 'veltora-sandbox-pay-secret'),
+    paySecret: text(env, 'PAY_SECRET', '') || storedPaySecret(dataDir),
     confirmAfterS: integer(env, 'CONFIRM_AFTER_S', 20, 0, 86_400),
     sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 30, 1, 3650),
     sessionsPerMember: integer(env, 'SESSIONS_PER_MEMBER', 20, 1, 1000),
@@ -65,7 +68,7 @@ export function loadSettings(env: Env = process.env): Settings {
   };
 }
 
-/** Settings for tests: defaults, with overrides. */
+/** Settings for tests: defaults, a secret of their own, with overrides. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...loadSettings({ DATA_DIR: '/nonexistent-test-data', LOG_LEVEL: 'silent' }), ...overrides };
+  return { ...loadSettings({ DATA_DIR: '/nonexistent-test-data', LOG_LEVEL: 'silent', PAY_SECRET: randomBytes(32).toString('hex') }), ...overrides };
 }

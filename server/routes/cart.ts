@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { requireMember } from '../auth';
 import { Code, fail, ok } from '../envelope';
 import { priceText, yuan } from '../money';
@@ -148,7 +147,7 @@ function createOrder(ctx: RouteContext, s: Submission, lines: { product: Product
   };
   const total = lines.reduce((sum, l) => sum + (l.product.price ?? 0) * l.number, 0);
   for (let attempt = 0; attempt < 5; attempt++) {
-    const sn = orderSn(now, randomInt(0, 10_000));
+    const sn = orderSn(now);
     if (ctx.db.prepare('SELECT 1 FROM orders WHERE sn = ?').get(sn) !== undefined) continue;
     const info = ctx.db
       .prepare(`INSERT INTO orders (sn, member_id, shop_id, state, paytype, consignee, consignee_mobile, consignee_addr, invoice_id, invoice_state,

@@ -91,7 +91,7 @@ function seedOrders(db: Db, rnd: Random, products: ProductPick[], now: number): 
     const address = memberId === DEMO_MEMBER.id ? ['陈晓明', '13800138000', '北京市-北京市-东城区 东直门南大街 8 号 3 单元 602'] : ['林雅婷', '13800138001', '北京市-市辖县-密云县 果园街道 18 号 仓库 2 号门'];
     const shipped = state === 3 || state === 4;
     const info = order.run(
-      orderSn(created, 1000 + i),
+      orderSn(created),
       memberId,
       first.shop_id,
       state,
