@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProductCard } from '@/common/product';
 import { fail, ok, ScriptedBackend, type Answer } from '@/test/backend';
 import { mountApp, type AppHarness } from '@/test/harness';
+import { swipe } from '@/test/touch';
 
 const LIST = '/home/product.aspx';
 const BRANDS = '/home/productcategory.aspx';
@@ -222,6 +223,17 @@ describe('product list: filter sheet', () => {
     await app.flush();
     expect(app.top().queryByRole('dialog')).toBeNull();
     expect(app.backend.requests).toHaveLength(2);
+  });
+
+  it('a swipe over more brands than fit scrolls the sheet; a swipe on the cover is swallowed', async () => {
+    const brands = Array.from({ length: 40 }, (_, i) => ({ brandid: i + 1, name: `品牌${i + 1}` }));
+    const app = await open('?sid=1', catalogue(undefined, ok(brands)));
+    await openSheet(app);
+    // happy-dom lays nothing out: give the sheet a phone's height and the height of forty brands.
+    Object.defineProperties(app.top().getByRole('dialog'), { offsetHeight: { value: 600 }, scrollHeight: { value: 1400 } });
+    expect(swipe(sheet(app).getByText('品牌40'), 500, 200).defaultPrevented).toBe(false);
+    expect(swipe(sheet(app).getByText('价格'), 500, 200).defaultPrevented).toBe(false);
+    expect(swipe(app.top().getByTestId('filter-cover'), 500, 200).defaultPrevented).toBe(true);
   });
 
   it.each([
