@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { onTop, openHome, screenshot, signIn, topPage, useAppUnderTest } from './support';
+import { buyFirstProduct, onTop, openHome, screenshot, signIn, topPage, useAppUnderTest } from './support';
 
 const app = useAppUnderTest({ CONFIRM_AFTER_S: '3' });
 
@@ -35,15 +35,7 @@ test('home → a recommended product → buy while signed out → sign in → ba
 
 test('the whole road: buy now, add and pick an address, submit, wait for confirmation, pay in the sandbox', async () => {
   const { context, page } = await openHome(app.browser, app.server.base);
-  await topPage(page).locator('.goods .product-tile').first().click();
-  const product = onTop(page, '/pagesshop/shop/product');
-  await product.locator('.bottom-bar').waitFor();
-  await product.getByText('立即购买').click();
-  await signIn(page);
-  await product.waitFor();
-  await product.getByText('立即购买').click();
-
-  const form = onTop(page, '/pagesmember/order/createOrder');
+  const form = await buyFirstProduct(page);
   await form.getByText('请选择收货地址').waitFor();
   await screenshot(page, 'order-form');
   await form.getByText('请选择收货地址').click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { onTop, openHome, phone, screenshot, signIn, topPage, useAppUnderTest, walkStartup } from './support';
+import { buyFirstProduct, onTop, openFirstProduct, openHome, phone, screenshot, topPage, useAppUnderTest, walkStartup } from './support';
 
 const app = useAppUnderTest();
 
@@ -29,6 +29,17 @@ async function shownWithin(inner: Locator, outer: Locator): Promise<boolean> {
   return !!a && !!b && a.y >= b.y && a.y + a.height <= b.y + b.height;
 }
 
+/** Swipes up inside `area` until `item`, below the fold at first, is in view: the area has scrolled by touch. */
+async function swipeUntilShown(page: Page, area: Locator, item: Locator): Promise<void> {
+  assert.equal(await shownWithin(item, area), false, 'it starts below the fold');
+  const box = await area.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  for (let i = 0; i < 4 && !(await shownWithin(item, area)); i++) await swipe(page, x, box.y + box.height - 40, box.y + 40);
+  assert.ok((await scrollTop(area)) > 0, 'it scrolled');
+  assert.ok(await shownWithin(item, area), 'it can be reached');
+}
+
 const BRANDS = Array.from({ length: 40 }, (_, i) => ({ brandid: 900 + i, name: `品牌${i + 1}` }));
 
 test('the filter sheet: a long brand list scrolls by touch, a swipe on the cover moves nothing, a tap on it closes', async () => {
@@ -43,15 +54,11 @@ test('the filter sheet: a long brand list scrolls by touch, a swipe on the cover
   await page.waitForTimeout(500);
   await screenshot(page, 'overlays-filter-sheet');
 
-  const last = sheet.getByText('品牌40');
-  assert.equal(await shownWithin(last, sheet), false, 'the last brand starts below the fold');
-  for (let i = 0; i < 3 && !(await shownWithin(last, sheet)); i++) await swipe(page, 260, 600, 200);
-  assert.ok((await scrollTop(sheet)) > 0, 'the sheet scrolled');
-  assert.ok(await shownWithin(last, sheet), 'the last brand can be reached');
+  const before = await scrollTop(pageScroll(page));
+  await swipeUntilShown(page, sheet, sheet.getByText('品牌40'));
   await screenshot(page, 'overlays-filter-sheet-scrolled');
 
-  // The strip of cover left of the sheet swallows the swipe: the list under it stays put.
-  const before = await scrollTop(pageScroll(page));
+  // Nor does the strip of cover left of the sheet move the list under it.
   await swipe(page, 20, 600, 200);
   assert.equal(await scrollTop(pageScroll(page)), before);
 
@@ -82,23 +89,17 @@ test('the home pop-up picture, the coupon pop-up and the share poster open over 
     const body = (await response.json()) as { data: Record<string, unknown> };
     await route.fulfill({ response, json: { ...body, data: { ...body.data, coupn: coupons } } });
   });
-  await topPage(page).locator('.goods .product-tile').first().click();
-  const product = onTop(page, '/pagesshop/shop/product');
-  await product.locator('.bottom-bar').waitFor();
+  const product = await openFirstProduct(page);
   await product.getByText('领取优惠券').click();
   const popup = product.getByRole('dialog', { name: '优惠券' });
   await popup.getByText('满900可用').waitFor({ state: 'attached' });
   await page.waitForTimeout(500);
   await screenshot(page, 'overlays-coupon');
 
-  const list = popup.locator('.coupon-section');
-  const lastCoupon = popup.getByText('满900可用');
-  assert.equal(await shownWithin(lastCoupon, list), false, 'the last coupon starts below the fold');
-  await swipe(page, 190, 600, 380);
-  assert.ok((await scrollTop(list)) > 0, 'the coupon list scrolled');
   const before = await scrollTop(pageScroll(page));
+  await swipeUntilShown(page, popup.locator('.coupon-section'), popup.getByText('满900可用'));
   await swipe(page, 190, 150, 50);
-  assert.equal(await scrollTop(pageScroll(page)), before, 'the page under the mask stays put');
+  assert.equal(await scrollTop(pageScroll(page)), before, 'the page under the pop-up stays put');
   await popup.getByText('完成').click();
   await popup.waitFor({ state: 'hidden' });
 
@@ -116,14 +117,7 @@ test('the home pop-up picture, the coupon pop-up and the share poster open over 
 
 test('the delivery-time sheet opens over the order form and a tap on its mask closes it', async () => {
   const { context, page } = await openHome(app.browser, app.server.base);
-  await topPage(page).locator('.goods .product-tile').first().click();
-  const product = onTop(page, '/pagesshop/shop/product');
-  await product.locator('.bottom-bar').waitFor();
-  await product.getByText('立即购买').click();
-  await signIn(page);
-  await product.waitFor();
-  await product.getByText('立即购买').click();
-  const form = onTop(page, '/pagesmember/order/createOrder');
+  const form = await buyFirstProduct(page);
   await form.getByText('配送时间', { exact: true }).click();
   const sheet = form.getByRole('dialog', { name: '配送时间' });
   await sheet.getByText('学校地址', { exact: false }).waitFor();

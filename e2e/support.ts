@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, phone, root, startServer, type RunningServer } from './launch';
 
 export { ANDROID_UA, IPHONE_UA, launchBrowser, phone, startServer, type RunningServer } from './launch';
@@ -86,4 +86,22 @@ export async function openHome(browser: Browser, base: string): Promise<{ contex
   await close.waitFor({ timeout: 10000 });
   await close.click();
   return { context, page };
+}
+
+/** From the home tab: the first recommended product's detail, once its bottom bar is on the screen. */
+export async function openFirstProduct(page: Page): Promise<Locator> {
+  await topPage(page).locator('.goods .product-tile').first().click();
+  const product = onTop(page, '/pagesshop/shop/product');
+  await product.locator('.bottom-bar').waitFor();
+  return product;
+}
+
+/** From the home tab, signed out: "立即购买" on the first recommended product, through sign-in, to its order form. */
+export async function buyFirstProduct(page: Page): Promise<Locator> {
+  const product = await openFirstProduct(page);
+  await product.getByText('立即购买').click();
+  await signIn(page);
+  await product.waitFor();
+  await product.getByText('立即购买').click();
+  return onTop(page, '/pagesmember/order/createOrder');
 }

@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from '@/shell/platform/fake';
 import type { PageRecord, Router } from '@/shell/router';
 import { USER_INFO_KEY, type MemberRecord } from '@/store/login';
 import { ScriptedBackend } from './backend';
+import { trackMounted } from './mounted';
 
 export interface AppHarness {
   router: Router;
@@ -49,6 +50,7 @@ export async function mountApp(options: MountOptions = {}): Promise<AppHarness> 
   document.body.appendChild(container);
   const { app, router } = bootApp(platform, { entry: options.entry, apiBase: '' });
   app.mount(container);
+  const unmount = trackMounted(() => app.unmount());
   const flush = async () => {
     for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   };
@@ -79,7 +81,7 @@ export async function mountApp(options: MountOptions = {}): Promise<AppHarness> 
       }
       await flush();
     },
-    unmount: () => app.unmount(),
+    unmount,
   };
   await harness.settle();
   return harness;

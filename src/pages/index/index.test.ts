@@ -270,6 +270,20 @@ describe('home page: pop-up picture', () => {
     expect(app.platform.toasts).toEqual([]);
   });
 
+  it('arriving after the buyer has left the tab, it stays with the home page: hidden under the page on top, shown on coming back', async () => {
+    const home = held(ok(feed({ openmodal: { modalShow: true, modelImg: '/modal.png', modelType: 2, modelUrl: NOTICE } })));
+    const app = await openHome(backendWith(home.handler));
+    await tapAndSettle(app, page(app).getAllByText(/^推荐\d$/)[0]);
+    expect(app.routes()).toEqual([HOME, '/pagesshop/shop/product']);
+    home.release();
+    await app.flush();
+    expect(app.screen.queryByRole('dialog')).toBeNull();
+    expect(app.container.querySelector(`[data-route="${HOME}"] img[src="/modal.png"]`)).not.toBeNull();
+    app.router.navigateBack();
+    await app.settle();
+    expect(page(app).getByRole('dialog').querySelector('img')?.getAttribute('src')).toBe('/modal.png');
+  });
+
   it('does not show when modalShow is false', async () => {
     const app = await openHome();
     expect(page(app).queryByRole('dialog')).toBeNull();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fail, ok, ScriptedBackend, type Answer } from '@/test/backend';
 import { mountApp } from '@/test/harness';
+import { swipe } from '@/test/touch';
 import type { MemberRecord } from '@/store/login';
 
 const ENTRY = '/pagesshop/shop/product?id=12&shopid=3';
@@ -226,8 +227,7 @@ describe('product detail: coupon pop-up', () => {
     await app.flush();
     let reachedPage = false;
     app.container.querySelector('.product-page')?.addEventListener('touchmove', () => (reachedPage = true));
-    const move = new Event('touchmove', { bubbles: true, cancelable: true });
-    app.container.querySelector('.coupon')?.dispatchEvent(move);
+    const move = swipe(app.container.querySelector('.coupon') as Element, 400, 300);
     expect(move.defaultPrevented).toBe(true);
     expect(reachedPage).toBe(false);
   });

@@ -1,4 +1,5 @@
-import { onScopeDispose, ref } from 'vue';
+import { computed } from 'vue';
+import { useOverlayPhase, type OverlayPhase } from '@/components/overlay/overlayPhase';
 
 /** 0 hidden, 2 shown in its closed position, 1 open. */
 export type MaskState = 0 | 1 | 2;
@@ -6,29 +7,21 @@ export type MaskState = 0 | 1 | 2;
 export const OPEN_DELAY_MS = 10;
 export const CLOSE_DELAY_MS = 300;
 
+const MASK_STATE: Record<OverlayPhase, MaskState> = { closed: 0, opening: 2, open: 1, closing: 2 };
+
 /**
  * The delivery-time sheet: it appears in its closed position first and moves
  * open a moment later, and on closing stays drawn while it slides away.
  */
 export function useDeliverySheet() {
-  const maskState = ref<MaskState>(0);
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const { phase, open, close } = useOverlayPhase({ openMs: OPEN_DELAY_MS, closeMs: CLOSE_DELAY_MS });
+  const maskState = computed(() => MASK_STATE[phase.value]);
 
   /** "show" opens the sheet; anything else (the tap on the mask) closes it. */
   function toggle(type: unknown): void {
-    // The latest tap wins: a pending open must not reopen a sheet being closed.
-    clearTimeout(timer);
-    const opening = type === 'show';
-    maskState.value = 2;
-    timer = setTimeout(
-      () => {
-        maskState.value = opening ? 1 : 0;
-      },
-      opening ? OPEN_DELAY_MS : CLOSE_DELAY_MS,
-    );
+    if (type === 'show') open();
+    else close();
   }
-
-  onScopeDispose(() => clearTimeout(timer));
 
   return { maskState, toggleDelivery: toggle, toggleMask: toggle };
 }

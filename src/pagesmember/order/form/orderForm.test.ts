@@ -253,7 +253,7 @@ describe('order forms: submitting', () => {
         // The delivery-time sheet shows options only: opening and closing it changes nothing sent.
         await tap(app, '配送时间');
         await app.advance(10);
-        (app.top().getByRole('dialog').parentElement as HTMLElement).click();
+        app.top().getByTestId('delivery-mask').click();
         await app.advance(300);
       },
       path: '/cart/sign_confirm.aspx',
@@ -345,7 +345,8 @@ describe('order forms: submitting', () => {
 
 describe('order forms: the delivery-time sheet', () => {
   const sheet = (app: AppHarness) => app.top().queryByRole('dialog');
-  const isOpen = (app: AppHarness) => sheet(app)?.parentElement?.classList.contains('open') ?? false;
+  const mask = (app: AppHarness) => app.top().getByTestId('delivery-mask');
+  const isOpen = (app: AppHarness) => sheet(app)?.classList.contains('open') ?? false;
 
   it('appears closed, opens 10 ms later, and on a tap on the mask slides away for 300 ms', async () => {
     const app = await openForm(`${ONE}?productid=88`);
@@ -371,7 +372,7 @@ describe('order forms: the delivery-time sheet', () => {
     await app.advance(500);
     expect(isOpen(app)).toBe(true);
 
-    (sheet(app)?.parentElement as HTMLElement).click();
+    mask(app).click();
     await app.flush();
     expect(isOpen(app)).toBe(false);
     await app.advance(299);
@@ -384,7 +385,7 @@ describe('order forms: the delivery-time sheet', () => {
     const app = await openForm(`${ONE}?productid=88`);
     app.top().getByText('配送时间').click();
     await app.flush();
-    (sheet(app)?.parentElement as HTMLElement).click();
+    mask(app).click();
     await app.advance(10);
     expect(isOpen(app)).toBe(false);
     await app.advance(290);

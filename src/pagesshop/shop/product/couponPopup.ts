@@ -1,4 +1,5 @@
-import { onScopeDispose, ref } from 'vue';
+import { computed } from 'vue';
+import { useOverlayPhase, type OverlayPhase } from '@/components/overlay/overlayPhase';
 
 /** The coupon pop-up: not shown, open, or closing. */
 export type SpecClass = 'none' | 'show' | 'hide';
@@ -6,28 +7,21 @@ export type SpecClass = 'none' | 'show' | 'hide';
 /** How long the closing transition runs before the pop-up is gone. */
 export const SPEC_CLOSE_MS = 250;
 
+const SPEC_CLASS: Record<OverlayPhase, SpecClass> = { closed: 'none', opening: 'show', open: 'show', closing: 'hide' };
+
 /**
  * The three-state switch behind the coupon pop-up. Taps while it is closing
  * are ignored, so a double tap on the backdrop closes it once and it cannot
  * reopen before it has fully gone.
  */
 export function useSpecToggle() {
-  const specClass = ref<SpecClass>('none');
-  let closing: ReturnType<typeof setTimeout> | undefined;
+  const { phase, open, close } = useOverlayPhase({ closeMs: SPEC_CLOSE_MS });
+  const specClass = computed(() => SPEC_CLASS[phase.value]);
 
   function toggleSpec(): void {
-    if (specClass.value === 'none') {
-      specClass.value = 'show';
-    } else if (specClass.value === 'show') {
-      specClass.value = 'hide';
-      closing = setTimeout(() => {
-        closing = undefined;
-        specClass.value = 'none';
-      }, SPEC_CLOSE_MS);
-    }
+    if (phase.value === 'closed') open();
+    else if (phase.value === 'open') close();
   }
-
-  onScopeDispose(() => clearTimeout(closing));
 
   return { specClass, toggleSpec };
 }
