@@ -1,5 +1,5 @@
 import type { LoadText } from '@/components/LoadMore.vue';
-import { isRecord } from '@/common/guards';
+import { decodeList, fields, type FieldKind } from '@/common/guards';
 
 /** Footer texts of the shop's product list and specials. */
 export const loadText: LoadText = { contentdown: '下拉加载更多', contentrefresh: '努力加载中', contentnomore: '我也是有底线的' };
@@ -34,12 +34,9 @@ export interface ShopCategoryGroup {
   data: ShopSubCategory[];
 }
 
-
 /** The category reply as groups; malformed entries are dropped, a group without a list has no sub-categories. */
 export function categoryGroups(data: unknown): ShopCategoryGroup[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((group) => ({
-    name: typeof group.name === 'string' ? group.name : undefined,
-    data: Array.isArray(group.data) ? (group.data.filter(isRecord) as ShopSubCategory[]) : [],
-  }));
+  return decodeList(data, (group) => ({ ...fields(group, { name: 'text' }), data: decodeList(group.data, (sub) => fields(sub, SUB_CATEGORY)) }));
 }
+
+const SUB_CATEGORY = { name: 'text', cateid: 'shown' } as const satisfies Record<keyof ShopSubCategory, FieldKind>;
