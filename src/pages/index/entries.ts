@@ -1,3 +1,4 @@
+import { appAsset, NAV_ICONS } from '@/common/appAssets';
 import { buildUrl } from '@/shell/url';
 
 export const SEARCH_ROUTE = '/pages/search/search';
@@ -24,31 +25,27 @@ export interface IconEntry {
   text: string;
   /** The page pushed; null runs the pop-up action instead. */
   url: string | null;
-  icon: string;
-  color: string;
+  picture: string;
 }
 
+const icon = (n: number): string => appAsset(NAV_ICONS[n - 1] ?? NAV_ICONS[0]);
+
 export const ENTRY_ROW: readonly IconEntry[] = [
-  { text: '立减钜惠', url: '/pagesactive/active/knock', icon: 'coupon-o', color: '#ff7a45' },
-  { text: '限时秒杀', url: '/pagesactive/active/miaosha', icon: 'clock-o', color: '#f1503b' },
-  { text: '满减大促', url: '/pagesactive/active/quota', icon: 'gift-o', color: '#fa8c16' },
-  { text: '商户地图', url: null, icon: 'location-o', color: '#13a8a8' },
-  { text: '拼团享低价', url: '/pagesactive/active/group', icon: 'friends-o', color: '#2f7bf5' },
+  { text: '立减钜惠', url: '/pagesactive/active/knock', picture: icon(1) },
+  { text: '限时秒杀', url: '/pagesactive/active/miaosha', picture: icon(2) },
+  { text: '满减大促', url: '/pagesactive/active/quota', picture: icon(3) },
+  { text: '商户地图', url: null, picture: icon(4) },
+  { text: '拼团享低价', url: '/pagesactive/active/group', picture: icon(5) },
 ];
 
-const shortcut = (text: string, sid: number, icon: string, color: string): IconEntry => ({
-  text,
-  url: buildUrl(PRODUCT_LIST_ROUTE, { sid }),
-  icon,
-  color,
-});
+const shortcut = (text: string, sid: number, n: number): IconEntry => ({ text, url: buildUrl(PRODUCT_LIST_ROUTE, { sid }), picture: icon(n) });
 
 export const CATEGORY_SHORTCUTS: readonly IconEntry[] = [
-  shortcut('色谱仪', 2183, 'chart-trending-o', '#7b61ff'),
-  shortcut('检验仪器', 2297, 'search', '#1989fa'),
-  shortcut('实验箱', 2486, 'bag-o', '#07c160'),
-  shortcut('电子电工', 2041, 'bulb-o', '#ff976a'),
-  shortcut('测温仪', 2103, 'fire-o', '#ee0a24'),
+  shortcut('色谱仪', 2183, 6),
+  shortcut('检验仪器', 2297, 7),
+  shortcut('实验箱', 2486, 8),
+  shortcut('电子电工', 2041, 9),
+  shortcut('测温仪', 2103, 10),
 ];
 
 /** The recommendation tabs and the `action` each one asks for. */

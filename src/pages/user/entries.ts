@@ -1,13 +1,13 @@
-import { imageUrl } from '@/common/settings';
+import { appAsset, ENTRY_ICONS } from '@/common/appAssets';
 
-/** An entry of the user centre's grids: its picture on the image host, its text and the page it opens. */
+/** An entry of the user centre's grids: its app picture, its text and the page it opens. */
 export interface UserEntry {
   text: string;
   picture: string;
   route: string;
 }
 
-const entry = (n: number, text: string, route: string): UserEntry => ({ text, picture: imageUrl(`/static/orders/${n}.jpg`), route });
+const entry = (n: number, text: string, route: string): UserEntry => ({ text, picture: appAsset(ENTRY_ICONS[n - 1] ?? ENTRY_ICONS[0]), route });
 
 const ORDER_ROUTE = '/pagesmember/order/order';
 

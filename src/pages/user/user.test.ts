@@ -200,7 +200,7 @@ const ENTRIES: [string, string, Record<string, string>][] = [
 ];
 
 describe('user centre: entries', () => {
-  it('lays out the order and tool grids in their order with their pictures', async () => {
+  it('lays out the order and tool grids in their order with the app’s own pictures', async () => {
     const app = await open();
     const grids = [...userPage(app).querySelectorAll('.entry-grid')];
     expect(grids.map((g) => [...g.querySelectorAll('.text')].map((t) => t.textContent))).toEqual([
@@ -208,7 +208,7 @@ describe('user centre: entries', () => {
       ENTRIES.slice(5).map(([t]) => t),
     ]);
     const pictures = grids.flatMap((g) => [...g.querySelectorAll('img')].map((i) => i.getAttribute('src')));
-    expect(pictures).toEqual([1, 2, 3, 4, 5, 6, 10, 11, 12, 15, 7, 8, 9, 13, 14].map((n) => `/imghost/static/orders/${n}.jpg`));
+    expect(pictures).toEqual([1, 2, 3, 4, 5, 6, 10, 11, 12, 15, 7, 8, 9, 13, 14].map((n) => `/static/orders/${n}.jpg`));
   });
 
   it.each(ENTRIES)('"%s" pushes %s %j', async (label, route, query) => {

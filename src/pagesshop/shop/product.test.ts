@@ -79,7 +79,7 @@ describe('product detail: loading', () => {
   it('uses one default face for every comment', async () => {
     const app = await open();
     const faces = [...app.container.querySelectorAll<HTMLImageElement>('.avatar')].map((i) => i.getAttribute('src'));
-    expect(faces).toEqual(['/static/user/missing-face.png', '/static/user/missing-face.png']);
+    expect(faces).toEqual(['/pagesshop/static/missing-face.png', '/pagesshop/static/missing-face.png']);
   });
 
   it('always shows the three fixed rows and the bottom bar', async () => {
