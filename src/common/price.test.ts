@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPriceOnRequest, priceText, SIGN, wholePart } from './price';
+import { amountText, isPriceOnRequest, priceText, SIGN, wholePart } from './price';
 
 describe('price texts', () => {
   it.each([
@@ -15,6 +15,15 @@ describe('price texts', () => {
     expect(priceText(8, SIGN)).toBe('¥8');
     expect(priceText(null)).toBe('￥');
   });
+
+  it.each([
+    ['12.50', '￥12.50'],
+    [0, '￥0'],
+    ['电议', '￥电议'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+  ])('amountText(%o) = %j: no lone sign without an amount', (price, expected) => expect(amountText(price)).toBe(expected));
 
   it.each([['电议', true], [' 电议 ', true], ['12', false], [0, false]])('isPriceOnRequest(%o) = %s', (p, e) =>
     expect(isPriceOnRequest(p)).toBe(e),

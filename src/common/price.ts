@@ -10,6 +10,11 @@ export function priceText(price: unknown, sign: string = SIGN_FULL): string {
   return sign + (price === undefined || price === null ? '' : String(price));
 }
 
+/** An amount behind its sign, or nothing while there is no amount: never a lone sign. */
+export function amountText(price: unknown, sign: string = SIGN_FULL): string {
+  return price === undefined || price === null || price === '' ? '' : sign + String(price);
+}
+
 export function isPriceOnRequest(price: unknown): boolean {
   return typeof price === 'string' && price.trim() === PRICE_ON_REQUEST;
 }

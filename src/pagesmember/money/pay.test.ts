@@ -88,7 +88,8 @@ describe('payment page', () => {
     ['Alipay', '4', fail(400, '订单状态不允许支付'), [{ content: '订单状态不允许支付', showCancel: false }], []],
     ['WeChat Pay', '9', fail(400, '订单状态不允许支付'), [], ['订单状态不允许支付']],
     ['WeChat Pay, a refusal without message', '9', fail(500), [], []],
-    ['Alipay, no reply at all', '4', { networkError: true } as const, [{ content: '', showCancel: false }], []],
+    ['Alipay, no reply at all', '4', { networkError: true } as const, [{ content: '支付请求失败，请稍后重试', showCancel: false }], []],
+    ['Alipay, a refusal without message', '4', fail(500), [{ content: '支付请求失败，请稍后重试', showCancel: false }], []],
   ])('%s: a refused payment request is reported as that pay way reports it and the page stays', async (_, paytype, answer, modals, toasts) => {
     const app = await openPay(paytype, answer);
     await tapConfirm(app);

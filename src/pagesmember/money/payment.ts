@@ -14,6 +14,8 @@ export interface PaymentParams {
 export const PAYMENT_PATH = '/pay/payment.aspx';
 export const PAID_ROUTE = '/pagesmember/money/paytips';
 export const PAYMENT_FAILED_PREFIX = '支付失败,原因为: ';
+/** Said when the payment request was refused without a message, or got no reply at all. */
+export const PAYMENT_REQUEST_FAILED = '支付请求失败，请稍后重试';
 
 /** The pay-way rows of the payment page, in their order on the screen. */
 export const PAY_WAY_ROWS: readonly { code: PayWayCode; text: string; icon: string; color: string }[] = [
@@ -47,7 +49,8 @@ export function paymentFailureText(failure: unknown): string {
   }
 }
 
-/** A reply's `message` as dialog text; a failure without one gives an empty text. */
+/** A reply's `message` as dialog text; a failure without one says that the request failed. */
 export function messageText(message: unknown): string {
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+  const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+  return text.trim() === '' ? PAYMENT_REQUEST_FAILED : text;
 }

@@ -190,6 +190,17 @@ describe('order detail by state', () => {
     expect(footerTexts(app)).toBeNull();
   });
 
+  it.each([6, '6', 12, -1, 2.5, 'x'])('a state the app does not know (%j) shows the order without steps, status or actions', async (state) => {
+    const app = await openDetail(ok(order({ state })));
+    expect(stepTexts(app)).toEqual([]);
+    expect(page(app).querySelector('.status-text')).toBeNull();
+    expect(page(app).querySelector('.status-picture')).toBeNull();
+    expect(footerTexts(app)).toBeNull();
+    expect(app.top().getByText('精测仪器旗舰店')).toBeTruthy();
+    expect(page(app).querySelector('.payable')?.textContent).toBe('应付款：￥622.50');
+    expect(rowValue(app, '订单编号')).toBe('VT2026122600012复制');
+  });
+
   it('a state sent as the text "3" shows exactly what 3 shows', async () => {
     const asNumber = await openDetail(ok(order({ state: 3 })));
     const shown = [stepTexts(asNumber), text(asNumber), footerTexts(asNumber)];

@@ -98,9 +98,14 @@ export function showsInvoice(invoice: unknown): boolean {
   return codeOf(invoice) === InvoiceState.invoiced;
 }
 
-/** The page's `basics`: the order's state as a number; before a reply, and for an unknown code, the look of state 0. */
-export function basicsOf(state: unknown): number {
-  return orderStateOf(state) ?? OrderState.awaitingConfirmation;
+/**
+ * The page's `basics`: the order's state as a number, the look of state 0 when
+ * the reply names no state, and null for a state the app does not know: such an
+ * order shows without steps and without actions rather than as a fresh one.
+ */
+export function basicsOf(state: unknown): number | null {
+  if (state === undefined || state === null) return OrderState.awaitingConfirmation;
+  return orderStateOf(state);
 }
 
 export interface OrderStep {

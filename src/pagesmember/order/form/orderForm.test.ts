@@ -174,6 +174,24 @@ describe('order forms: loading', () => {
     expect(app.top().getByText('提交订单')).toBeTruthy();
   });
 
+  it.each([
+    ['one-product form, refused', ONE, { product: fail(400, '商品已下架') }],
+    ['one-product form, no network', ONE, { product: { networkError: true } as const }],
+    ['one-product form, price on request', ONE, { product: ok({ ...product, price: '电议' }) }],
+    ['shop-cart form, no network', CART, { cart: { networkError: true } as const }],
+    ['shop-cart form, no record', CART, { cart: ok(null) }],
+  ] as const)('with nothing loaded (%s) no amount shows, not even a lone "￥", and no empty shop band', async (_, route, answers) => {
+    const app = await openForm(`${route}?productid=88&supplyid=31`, backend(answers));
+    const top = app.top();
+    expect(top.queryAllByText(/^\s*￥\s*$/)).toEqual([]);
+    expect(top.getByText('实付款').textContent).toBe('实付款');
+    expect(top.getByText('商品金额').closest('.van-cell')?.textContent).toBe('商品金额');
+    expect(top.getByText('￥0')).toBeTruthy();
+    const page = app.container.querySelector(`[data-page-id="${app.topPage()?.id}"]`);
+    expect(page?.querySelector('.van-icon-shop-o')).toBeNull();
+    expect(top.getByText('提交订单')).toBeTruthy();
+  });
+
   it.each([ONE, CART])('%s pushes the login page over itself when signed out, and loads all the same', async (route) => {
     const app = await openForm(`${route}?productid=88&supplyid=31`, backend(), false);
     expect(app.routes()).toEqual([BELOW, route, '/pages/public/login']);
