@@ -1,8 +1,9 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { parse as parseQuery } from 'node:querystring';
 import { openDatabase, isSeeded, withStatementCache, type Db } from './db';
 import { ApiFailure, Code, failure, type Envelope } from './envelope';
+import { readableLines, RequestLines, type LineSink } from './logLines';
 import { isRecord, type Params } from './params';
 import type { ApiRoute, RouteContext } from './route';
 import type { Settings } from './settings';
@@ -18,6 +19,10 @@ export interface ServerOptions {
   now?: () => number;
   /** Receives the SMS texts; by default they go to the server log. */
   sendSms?: (mobile: string, text: string) => void;
+  /** The built app to serve; by default `dist/`, when it has been built. */
+  appDir?: string;
+  /** Where the log lines go; standard output by default. */
+  logSink?: LineSink;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -72,10 +77,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (!isSeeded(db)) seedDatabase(db, settings);
 
   const app = Fastify({
-    logger: { level: settings.logLevel },
+    logger: { level: settings.logLevel, stream: readableLines(options.logSink ?? process.stdout) },
     bodyLimit: BODY_LIMIT,
-    // Request lines are logged by the hook below, without their query: a few GET endpoints carry passwords.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new RequestLines(),
   });
   if (typeof options.db === 'string') app.addHook('onClose', () => db.close());
 
@@ -84,7 +88,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     settings,
     now: options.now ?? Date.now,
     image: (path) => `/imghost${path.startsWith('/') ? path : `/${path}`}`,
-    sendSms: options.sendSms ?? ((mobile, text) => app.log.info({ mobile }, `SMS to ${mobile}: ${text}`)),
+    sendSms: options.sendSms ?? ((mobile, text) => app.log.info(`SMS to ${mobile}: ${text}`)),
   };
 
   app.removeAllContentTypeParsers();
@@ -96,10 +100,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
   });
 
-  app.addHook('onResponse', async (req, reply) => {
-    req.log.info({ method: req.method, path: req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
-  });
-
   app.register(cors, {
     origin: settings.allowedOrigins,
     methods: ['GET', 'POST'],
@@ -109,7 +109,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const envelope = envelopeOfError(err);
-    if (envelope.code === Code.server) req.log.error({ err }, 'request failed');
+    if (envelope.code === Code.server) req.log.error({ err }, `${req.method} ${req.url.split('?')[0] ?? ''} failed`);
     if (!isApiPath(req.url)) {
       reply.code(envelope.code === Code.server ? 500 : 400).type('text/plain; charset=utf-8').send(envelope.message);
       return;
@@ -135,7 +135,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     for (const route of apiRoutes()) registerApi(api, route, ctx);
   });
 
-  registerSite(app, ctx);
+  registerSite(app, ctx, options.appDir);
   return app;
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +9,8 @@ import type { RouteContext } from '../route';
 import { PictureStore, type Picture } from '../pictures/render';
 import { API_PREFIXES } from './index';
 import { mobileShopPage, productPage, helpArticlePage, downloadPage, notFoundPage } from './pages';
+
+const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** Pictures are used on canvases (the share poster), so every origin may read them. */
 function sendPicture(reply: FastifyReply, body: Buffer, type: Picture['type'] = 'image/png'): FastifyReply {
@@ -27,8 +30,11 @@ function queryInt(query: unknown, name: string): number | null {
   return typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : null;
 }
 
+/** The build names these with a hash of their content: a changed file is a new name. */
+const HASHED = /\/assets\/[^/]+-[\w-]{8,}\.\w+$/;
+
 /** The web host, image host and mobile site this server plays, and the built app. */
-export function registerSite(app: FastifyInstance, ctx: RouteContext): void {
+export function registerSite(app: FastifyInstance, ctx: RouteContext, appDir = DIST): void {
   const { settings, db } = ctx;
   const pictures = new PictureStore(settings.dataDir.startsWith('/nonexistent') ? null : join(settings.dataDir, 'pictures'));
 
@@ -75,14 +81,20 @@ export function registerSite(app: FastifyInstance, ctx: RouteContext): void {
     return page === null ? html(reply, notFoundPage(), 404) : html(reply, page);
   });
 
-  const dist = fileURLToPath(new URL('../../dist', import.meta.url));
-  if (existsSync(join(dist, 'index.html'))) {
-    app.register(fastifyStatic, {
-      root: dist,
-      prefix: '/',
-      index: ['index.html'],
-      // The API families and the hosts above are never answered from the build.
-      allowedPath: (pathName) => !API_PREFIXES.some((p) => pathName.startsWith(p)) && !/^\/(imghost|m|App)\//.test(pathName),
+  if (existsSync(join(appDir, 'index.html'))) {
+    // Only the app's files are compressed: API replies cross this machine's loopback, where compressing costs more than it saves.
+    app.register(async (appFiles) => {
+      await appFiles.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
+      await appFiles.register(fastifyStatic, {
+        root: appDir,
+        prefix: '/',
+        index: ['index.html'],
+        // Hashed files never change; the page and the unhashed public files are checked on every use.
+        cacheControl: false,
+        setHeaders: (res, path) => res.setHeader('Cache-Control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+        // The API families and the hosts above are never answered from the build.
+        allowedPath: (pathName) => !API_PREFIXES.some((p) => pathName.startsWith(p)) && !/^\/(imghost|m|App)\//.test(pathName),
+      });
     });
   }
 }
