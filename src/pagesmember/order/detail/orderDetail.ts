@@ -1,34 +1,48 @@
 import { OrderState, orderStateOf } from '@/common/orderState';
-import { asRecord } from '@/common/product';
+import { asList, fields, type Decoded, type Shape } from '@/common/guards';
 
-/** One goods line of an order's detail. */
-export interface OrderDetailLine {
-  id?: number | string;
-  goodsUrl?: string;
-  title?: string;
-  /** Unit price. */
-  price?: string | number;
-  number?: number | string;
-}
+/** One goods line of an order's detail; `price` is the unit price. */
+const DETAIL_LINE = { id: 'shown', goodsUrl: 'text', title: 'text', price: 'shown', number: 'shown' } as const satisfies Shape;
+export type OrderDetailLine = Decoded<typeof DETAIL_LINE>;
+
+const DETAIL_ADDRESS = { name: 'text', mobile: 'text', addr: 'text' } as const satisfies Shape;
+/** Read only while the goods are shipped or signed for. */
+const DETAIL_DELIVERY = { Code: 'text', time: 'text' } as const satisfies Shape;
+/** Read only once the invoice is issued. */
+const DETAIL_INVOICE = { Code: 'text', Number: 'text', delivery: 'text' } as const satisfies Shape;
+
+const DETAIL = {
+  state: 'shown',
+  store: 'text',
+  totalprice: 'shown',
+  freight: 'shown',
+  allprice: 'shown',
+  delivery: 'shown',
+  invoice: 'shown',
+  sn: 'text',
+  time: 'text',
+  payname: 'text',
+} as const satisfies Shape;
 
 /** One order of the member, as the detail page reads it. */
-export interface OrderDetail {
-  state?: number | string;
-  addressinfo?: { name?: string; mobile?: string; addr?: string };
-  store?: string;
-  goodsList?: OrderDetailLine[];
-  totalprice?: string | number;
-  freight?: string | number;
-  allprice?: string | number;
-  delivery?: number | string;
-  /** Read only while the goods are shipped or signed for. */
-  deliverylist?: { Code?: string; time?: string };
-  invoice?: number | string;
-  /** Read only once the invoice is issued. */
-  invoicelist?: { Code?: string; Number?: string; delivery?: string };
-  sn?: string;
-  time?: string;
-  payname?: string;
+export type OrderDetail = Decoded<typeof DETAIL> & {
+  addressinfo: Decoded<typeof DETAIL_ADDRESS>;
+  goodsList: OrderDetailLine[];
+  deliverylist: Decoded<typeof DETAIL_DELIVERY>;
+  invoicelist: Decoded<typeof DETAIL_INVOICE>;
+};
+
+/** The detail reply; whatever it lacks or holds malformed reads as empty. */
+export function readOrderDetail(data: unknown): OrderDetail {
+  const record = fields(data, { addressinfo: 'raw', goodsList: 'raw', deliverylist: 'raw', invoicelist: 'raw' });
+  return {
+    ...fields(data, DETAIL),
+    addressinfo: fields(record.addressinfo, DETAIL_ADDRESS),
+    // A line that is no record still takes its place, drawn empty.
+    goodsList: asList(record.goodsList).map((line) => fields(line, DETAIL_LINE)),
+    deliverylist: fields(record.deliverylist, DETAIL_DELIVERY),
+    invoicelist: fields(record.invoicelist, DETAIL_INVOICE),
+  };
 }
 
 /** Logistics codes of an order. */
@@ -139,8 +153,3 @@ export const footerButtons: Readonly<Record<number, readonly string[]>> = {
 
 export const REVIEW_BUTTON = '发表评价';
 export const REVIEW_ROUTE = '/pagesmember/order/appraise';
-
-/** A part of the reply read as a record; anything else reads as an empty one. */
-export function recordOf<T extends object>(value: unknown): T {
-  return asRecord(value) as T;
-}
