@@ -1,5 +1,4 @@
-import { mount } from '@vue/test-utils';
-import { defineComponent, h, ref } from 'vue';
+import { createApp, defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/common/api';
 import { asList, asText } from './guards';
@@ -40,7 +39,8 @@ function setUp(options: Partial<PagingOptions<string>> & Pick<PagingOptions<stri
       return () => h('div');
     },
   });
-  const wrapper = mount(Host);
+  const wrapper = createApp(Host);
+  wrapper.mount(document.createElement('div'));
   if (!paging) throw new Error('not set up');
   return { paging, wrapper };
 }
