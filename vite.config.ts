@@ -1,17 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { contentPolicy } from './scripts/contentPolicy.ts';
 
 const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8787';
 const backendPrefixes = ['/home', '/cart', '/member', '/shop', '/pay', '/help', '/actity', '/instrument', '/App', '/imghost', '/m'];
+
+/** The built page carries its content policy, drawn from the host settings it was built with. */
+function contentPolicyTag(): Plugin {
+  let policy = '';
+  return {
+    name: 'veltora-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentPolicy(config.env);
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
 
 export default defineConfig({
   plugins: [
     // Every component is written with `setup`: the Options API stays out of the bundle.
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
+    contentPolicyTag(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

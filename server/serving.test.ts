@@ -54,6 +54,15 @@ describe('the app’s files', () => {
     expect(res.body).toBe(SCRIPT);
   });
 
+  it.each([
+    ['/', "frame-ancestors 'self'"],
+    ['/index.html', "frame-ancestors 'self'"],
+    ['/assets/index-B3xk9QzA.js', undefined],
+  ])('%s says whether other sites may frame it: %s', async (url, policy) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.headers['content-security-policy']).toBe(policy);
+  });
+
   it('answers a revalidation of the page with 304', async () => {
     const first = await app.inject({ method: 'GET', url: '/' });
     const etag = String(first.headers.etag);

@@ -91,7 +91,11 @@ export function registerSite(app: FastifyInstance, ctx: RouteContext, appDir = D
         index: ['index.html'],
         // Hashed files never change; the page and the unhashed public files are checked on every use.
         cacheControl: false,
-        setHeaders: (res, path) => res.setHeader('Cache-Control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+        setHeaders: (res, path) => {
+          res.setHeader('Cache-Control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+          // No other site may frame the app; the build's own <meta> policy cannot say so.
+          if (path === join(appDir, 'index.html')) res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+        },
         // The API families and the hosts above are never answered from the build.
         allowedPath: (pathName) => !API_PREFIXES.some((p) => pathName.startsWith(p)) && !/^\/(imghost|m|App)\//.test(pathName),
       });

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '@/shell/url';
 import { mountApp, type AppHarness } from '@/test/harness';
-import { allowedAddress, bridgeRequest } from './webView';
+import { allowedAddress, bridgeRequest, frameSandbox } from './webView';
 
 const ORIGIN = 'https://app.example';
 const WEBPAGE = '/pages/webpage/webpage';
@@ -25,6 +25,22 @@ describe('web view addresses', () => {
     ['a malformed address', 'http://', null],
   ])('%s', (_, src, expected) => {
     expect(allowedAddress(src, ORIGIN)).toBe(expected);
+  });
+});
+
+describe('web view sandbox', () => {
+  it.each([
+    ['a local page, whose bridge needs the app origin', '/hybrid/html/index.html', true],
+    ['a page of another host, which keeps its own origin', 'https://help.example/a.html', true],
+    ['the same host on another port', 'https://app.example:8443/a.html', true],
+    ['a page of the app origin that is no local page', 'https://app.example/m/shop/index.aspx?shopid=3', false],
+  ])('%s runs scripts and forms but never navigates the top window', (_, src, ownOrigin) => {
+    const flags = frameSandbox(src, ORIGIN).split(' ');
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(flags.filter((f) => f.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(flags.filter((f) => f.startsWith('allow-popups'))).toEqual([]);
+    // A frame of the app's own origin with scripts and that origin could undo its sandbox from the app's window.
+    expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
   });
 });
 
@@ -62,6 +78,11 @@ describe('web view', () => {
 
   const post = (data: unknown, source: unknown, origin = window.location.origin) =>
     window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin }));
+
+  it('frames the page in its sandbox', async () => {
+    const { frame } = await open('https://help.example/a.html');
+    expect(frame?.getAttribute('sandbox')).toBe(frameSandbox('https://help.example/a.html'));
+  });
 
   it('shows the loading line until the page is in', async () => {
     const { app, frame } = await open('https://help.example/a.html');

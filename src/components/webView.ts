@@ -38,3 +38,17 @@ export function bridgeRequest(data: unknown): string | null {
   if (type !== 'navigateTo' || typeof url !== 'string' || url === '') return null;
   return findPage(parseUrl(url).route) ? url : null;
 }
+
+/**
+ * The frame's sandbox: scripts and forms run, the top window is never
+ * navigated (no top navigation, no pop-ups). A page keeps its own origin,
+ * which the local pages' bridge needs, except a page of the app's origin that
+ * is no local page: with scripts and the app's origin it could reach into the
+ * app's window and lift its own sandbox.
+ */
+export function frameSandbox(src: string, origin: string = window.location.origin): string {
+  const flags = ['allow-scripts', 'allow-forms'];
+  const url = new URL(src, origin);
+  if (url.origin !== origin || isLocalPage(url, origin)) flags.push('allow-same-origin');
+  return flags.join(' ');
+}
