@@ -62,6 +62,14 @@ async function swipe(app: AppHarness, root: Element, times = 1): Promise<void> {
   }
 }
 
+/** Scrolls a page strip by the finger to page `page`, as its scroll snapping leaves it. */
+async function scrollStrip(app: AppHarness, root: Element, page: number): Promise<void> {
+  const strip = root.querySelector('.strip') as HTMLElement;
+  strip.scrollLeft = page * strip.offsetWidth;
+  strip.dispatchEvent(new Event('scroll'));
+  await app.flush();
+}
+
 const activeDot = (root: Element) => [...root.querySelectorAll('.dot')].findIndex((d) => d.classList.contains('active'));
 
 async function tapAndSettle(app: AppHarness, el: Element | null): Promise<void> {
@@ -120,7 +128,7 @@ describe('home page: loading', () => {
     expect(root.querySelectorAll('.ad')).toHaveLength(0);
     for (const heading of ['今日必拼', '超值捡漏']) {
       const s = page(app).getByText(heading).closest('section') as HTMLElement;
-      expect(s.querySelectorAll('.van-swipe-item')).toHaveLength(3);
+      expect(s.querySelectorAll('.strip-page')).toHaveLength(3);
       expect(s.querySelectorAll('.dot')).toHaveLength(3);
       expect(s.querySelectorAll('img.picture, img.shop-logo')).toHaveLength(0);
     }
@@ -155,33 +163,48 @@ describe('home page: swipers', () => {
   });
 
   it('lays five "今日必拼" products out as 4, 1 and an empty page, with three dots following the swipe', async () => {
-    // A page-wide swiper, so that one swipe moves one page.
+    // A page-wide strip, so that one page of scrolling moves one page.
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
     const app = await openHome();
     const today = page(app).getByText('今日必拼').closest('section') as HTMLElement;
-    const pages = [...today.querySelectorAll('.van-swipe-item')];
-    expect(pages.map((p) => within(p as HTMLElement).queryAllByRole('link').length)).toEqual([4, 1, 0]);
-    expect(within(pages[1] as HTMLElement).getByText('今日5')).toBeTruthy();
+    const pages = [...today.querySelectorAll('.strip-page')];
     expect(within(pages[0] as HTMLElement).getByText('\u00a53.00')).toBeTruthy();
     expect(today.querySelectorAll('.dot')).toHaveLength(3);
     expect(activeDot(today)).toBe(0);
-    await swipe(app, today);
+    await scrollStrip(app, today, 1);
+    expect(pages.map((p) => within(p as HTMLElement).queryAllByRole('link').length)).toEqual([4, 1, 0]);
+    expect(within(pages[1] as HTMLElement).getByText('今日5')).toBeTruthy();
     expect(activeDot(today)).toBe(1);
+    await scrollStrip(app, today, 2);
+    expect(activeDot(today)).toBe(2);
   });
 
   it('shows at most 12 entries of a list: four on the first plus page, three on each of the others', async () => {
     const app = await openHome();
     const plusSection = app.container.querySelector('section.plus') as HTMLElement;
-    const pages = [...plusSection.querySelectorAll('.van-swipe-item')].map((p) => within(p as HTMLElement).queryAllByRole('link').map((l) => l.textContent));
+    const shops = page(app).getByText('超值捡漏').closest('section') as HTMLElement;
+    await scrollStrip(app, plusSection, 1);
+    await scrollStrip(app, shops, 1);
+    const pages = [...plusSection.querySelectorAll('.strip-page')].map((p) => within(p as HTMLElement).queryAllByRole('link').map((l) => l.textContent));
     expect(pages).toEqual([
       ['\u00a51.00会员1', '\u00a52.00会员2', '\u00a53.00会员3', '\u00a54.00会员4'],
       ['\u00a55.00会员5', '\u00a56.00会员6', '\u00a57.00会员7'],
       ['\u00a59.00会员9', '\u00a510.00会员10', '\u00a511.00会员11'],
     ]);
     expect(plusSection.querySelectorAll('.dot')).toHaveLength(3);
-    const shops = page(app).getByText('超值捡漏').closest('section') as HTMLElement;
     expect(shops.querySelectorAll('img.shop-logo')).toHaveLength(12);
     expect(img(app, '/shop12.png')).toBeNull();
+  });
+
+  it('draws only the first page of a strip until it is scrolled, then every page', async () => {
+    const app = await openHome();
+    const plusSection = app.container.querySelector('section.plus') as HTMLElement;
+    const links = () => [...plusSection.querySelectorAll('.strip-page')].map((p) => within(p as HTMLElement).queryAllByRole('link').length);
+    expect(links()).toEqual([4, 0, 0]);
+    expect(img(app, '/会员5.png')).toBeNull();
+    await scrollStrip(app, plusSection, 1);
+    expect(links()).toEqual([4, 3, 3]);
+    expect(img(app, '/会员9.png')).not.toBeNull();
   });
 });
 
@@ -373,6 +396,7 @@ describe('home page: where taps lead', () => {
     ['a recommended product', '/pagesshop/shop/product', { id: '3', shopid: '503' }, '/推荐3.png'],
   ])('%s pushes %s with %o', async (_, route, query, src) => {
     const app = await openHome();
+    for (const strip of app.container.querySelectorAll('.swiper-dots')) await scrollStrip(app, strip, 1);
     await tapAndSettle(app, img(app, src));
     expect(app.routes()).toEqual([HOME, route]);
     expect(topQuery(app)).toEqual(query);
