@@ -38,6 +38,18 @@ export async function loadPageComponent(route: string): Promise<Component> {
   return component;
 }
 
+/**
+ * Fetches the code of the pages that come next once the browser is idle, so that they open
+ * without waiting for it. A failed fetch is left for the page's own load to meet again.
+ */
+export function prefetchPages(...routes: string[]): void {
+  const fetchAll = () => {
+    for (const route of routes) loadPageComponent(route).catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 });
+  else setTimeout(fetchAll, 0);
+}
+
 /** Puts a component in place for a route (tests mount small pages of their own this way). */
 export function providePageComponent(route: string, component: Component): void {
   cache.set(route, component);
