@@ -14,6 +14,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             server: { deps: { inline: ['vant'] } },
             setupFiles: ['src/test/setup.ts'],
+            // The first test of a file also pays for loading its pages' modules, which passes 5 s on a busy machine.
+            testTimeout: 20000,
           },
         },
         {
