@@ -178,15 +178,35 @@ describe('login page: going back after a sign-in', () => {
     expect(app.routes()).toEqual([BELOW, BELOW]);
   });
 
-  it('goes back once for two successful sign-ins of a double tap', async () => {
-    const app = await openLogin(new ScriptedBackend().on('/member/login.aspx', ok(member)));
-    await signInAndWait(app);
+  it.each([
+    ['密码登录', [['请输入手机号码', '13800000000'], ['请输入登录密码', 'pw']], '/member/login.aspx'],
+    ['验证码登录', [['请输入手机号码', '13800000000'], ['请输入验证码', '0042']], '/member/smslogin.aspx'],
+  ] as const)('%s: a double tap signs in once, a tap before the back sends nothing, and the back comes once', async (tab, fields, path) => {
+    const app = await openLogin(new ScriptedBackend().on(path, ok(member)));
+    await showTab(app, tab);
+    for (const [placeholder, value] of fields) await type(app, placeholder, value);
     app.top().getByRole('button', { name: '立即登录' }).click();
     app.top().getByRole('button', { name: '立即登录' }).click();
     await app.flush();
-    expect(app.backend.to('/member/login.aspx')).toHaveLength(2);
+    expect(app.backend.to(path)).toHaveLength(1);
+    await app.advance(1000);
+    await tap(app, '立即登录');
+    expect(app.backend.to(path)).toHaveLength(1);
+    expect(app.platform.toasts.map((t) => t.title)).toEqual(['登录成功']);
+    await app.advance(1000);
+    expect(app.routes()).toEqual([BELOW, BELOW]);
     await app.advance(4000);
     expect(app.routes()).toEqual([BELOW, BELOW]);
+  });
+
+  it('a refused sign-in frees "立即登录" for the next try', async () => {
+    const answers = [fail(400, '用户名或密码错误'), ok(member)];
+    const app = await openLogin(new ScriptedBackend().on('/member/login.aspx', () => answers.shift() ?? ok(member)));
+    await signInAndWait(app);
+    await tap(app, '立即登录');
+    await tap(app, '立即登录');
+    expect(app.backend.to('/member/login.aspx')).toHaveLength(2);
+    expect(signedIn()).toBe(true);
   });
 });
 
@@ -203,6 +223,17 @@ describe('login page: code request, back and registration link', () => {
     ]);
     expect(app.platform.toasts.map((t) => t.title)).toEqual(['短信发送成功', '短信发送成功']);
     expect(app.platform.plainToasts).toEqual([]);
+  });
+
+  it('a double tap on "发送验证码" sends one request; once it is answered the next tap sends again', async () => {
+    const app = await openLogin(new ScriptedBackend().on('/member/send.aspx', ok(null)));
+    await showTab(app, '验证码登录');
+    app.top().getByRole('button', { name: '发送验证码' }).click();
+    app.top().getByRole('button', { name: '发送验证码' }).click();
+    await app.flush();
+    expect(app.backend.to('/member/send.aspx')).toHaveLength(1);
+    await tap(app, '发送验证码');
+    expect(app.backend.to('/member/send.aspx')).toHaveLength(2);
   });
 
   it('shows the refusal of a code request', async () => {
@@ -223,6 +254,18 @@ describe('login page: code request, back and registration link', () => {
     await type(app, placeholder, '138000000001');
     expect(app.top().getByPlaceholderText(placeholder).getAttribute('type')).toBe(kind);
     expect(field(app, placeholder)).toBe(kept);
+  });
+
+  it.each([
+    ['密码登录', '请输入手机号码', 'tel', 'tel'],
+    ['密码登录', '请输入登录密码', 'current-password', null],
+    ['验证码登录', '请输入手机号码', 'tel', 'tel'],
+    ['验证码登录', '请输入验证码', 'one-time-code', 'numeric'],
+  ] as const)('%s: "%s" asks the phone to fill in %s (keyboard %s)', async (tab, placeholder, autocomplete, inputmode) => {
+    const app = await openLogin();
+    await showTab(app, tab);
+    const input = app.top().getByPlaceholderText(placeholder);
+    expect([input.getAttribute('autocomplete'), input.getAttribute('inputmode')]).toEqual([autocomplete, inputmode]);
   });
 
   it('the back button goes back one page', async () => {
@@ -324,6 +367,32 @@ describe('registration page', () => {
     if (!registers) expect(toastTitles(app).at(-1)).toBe('短信验证码错误');
   });
 
+  it('a double tap on "注册" registers once; a double tap on "发送验证码" asks for one code', async () => {
+    const app = await openReg(codes(ok({ sms: '1234' })));
+    app.top().getByRole('button', { name: '发送验证码' }).click();
+    app.top().getByRole('button', { name: '发送验证码' }).click();
+    await app.flush();
+    expect(app.backend.to('/member/sendreg.aspx')).toHaveLength(1);
+    await fill(app, { mobile: '13800000000', sms: '1234', password: 'abc', passwordt: 'abc' });
+    app.top().getByRole('button', { name: '注册' }).click();
+    app.top().getByRole('button', { name: '注册' }).click();
+    await app.flush();
+    expect(regRequests(app)).toHaveLength(1);
+    expect(toastTitles(app)).toEqual(['短信发送成功', '注册成功']);
+    expect(app.routes()).toEqual([BELOW, BELOW]);
+  });
+
+  it('a refused registration frees "注册" for the next try', async () => {
+    const answers = [fail(400, '验证码已失效'), ok(null)];
+    const app = await openReg(codes(ok({ sms: '1234' })).on('/member/reg.aspx', () => answers.shift() ?? ok(null)));
+    await tap(app, '发送验证码');
+    await fill(app, { mobile: '13800000000', sms: '1234', password: 'abc', passwordt: 'abc' });
+    await tap(app, '注册');
+    await tap(app, '注册');
+    expect(regRequests(app)).toHaveLength(2);
+    expect(toastTitles(app)).toEqual(['短信发送成功', '验证码已失效', '注册成功']);
+  });
+
   it('sends the code request without any check and shows its refusal', async () => {
     const app = await openReg(new ScriptedBackend().on('/member/sendreg.aspx', fail(400, '该手机号已注册')));
     await tap(app, '发送验证码');
@@ -359,6 +428,17 @@ describe('registration page', () => {
     await type(app, placeholder, '138000000001');
     expect(app.top().getByPlaceholderText(placeholder).getAttribute('type')).toBe(kind);
     expect(field(app, placeholder)).toBe(kept);
+  });
+
+  it.each([
+    ['请输入手机号码', 'tel', 'tel'],
+    ['请输入验证码', 'one-time-code', 'numeric'],
+    ['请输入登录密码', 'new-password', null],
+    ['请确认密码', 'new-password', null],
+  ])('"%s" asks the phone to fill in %s (keyboard %s)', async (placeholder, autocomplete, inputmode) => {
+    const app = await openReg();
+    const input = app.top().getByPlaceholderText(placeholder);
+    expect([input.getAttribute('autocomplete'), input.getAttribute('inputmode')]).toEqual([autocomplete, inputmode]);
   });
 
   it('the back button returns to the page below the former login page', async () => {

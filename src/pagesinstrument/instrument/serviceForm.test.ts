@@ -28,7 +28,7 @@ async function leave(app: AppHarness, placeholder: string) {
   await app.flush();
 }
 async function submit(app: AppHarness) {
-  app.top().getByText('提交', { selector: '.van-button__text' }).click();
+  app.top().getByRole('button', { name: '提交' }).click();
   await app.flush();
 }
 /** The message line under the field with this placeholder, or '' when none shows. */

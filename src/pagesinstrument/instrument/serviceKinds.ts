@@ -1,3 +1,4 @@
+import type { HTMLAttributes } from 'vue';
 import { passes, required, type FormRules } from '@/common/formRules';
 import { isMobile } from '@/common/validators';
 
@@ -73,6 +74,9 @@ export interface FieldSpec {
   label: string;
   placeholder: string;
   multiline?: boolean;
+  /** What the phone may fill in from the member's own details. */
+  autocomplete?: string;
+  inputmode?: HTMLAttributes['inputmode'];
 }
 
 export const productFields: readonly FieldSpec[] = [
@@ -83,11 +87,11 @@ export const productFields: readonly FieldSpec[] = [
 
 export function contactFields(kind: ServiceKindInfo): readonly FieldSpec[] {
   return [
-    { key: 'lxr', label: '真实姓名', placeholder: kind.lxrPlaceholder },
-    { key: 'lxdh', label: '联系方式', placeholder: '请输入联系方式' },
-    { key: 'email', label: '常用邮箱', placeholder: '请输入常用邮箱' },
-    { key: 'companyname', label: '公司名称', placeholder: '请输入公司名称' },
-    { key: 'addr', label: '公司地址', placeholder: '请输入公司地址' },
+    { key: 'lxr', label: '真实姓名', placeholder: kind.lxrPlaceholder, autocomplete: 'name' },
+    { key: 'lxdh', label: '联系方式', placeholder: '请输入联系方式', autocomplete: 'tel', inputmode: 'tel' },
+    { key: 'email', label: '常用邮箱', placeholder: '请输入常用邮箱', autocomplete: 'email', inputmode: 'email' },
+    { key: 'companyname', label: '公司名称', placeholder: '请输入公司名称', autocomplete: 'organization' },
+    { key: 'addr', label: '公司地址', placeholder: '请输入公司地址', autocomplete: 'street-address' },
     { key: 'intro', label: kind.introLabel, placeholder: kind.introPlaceholder, multiline: true },
   ];
 }

@@ -1,7 +1,8 @@
-import { reactive, ref, type Ref } from 'vue';
+import { reactive, ref } from 'vue';
 import { useApi, type ApiParams } from '@/common/api';
 import { guardOnLoad, msg } from '@/common/helpers';
 import { asRecord } from '@/common/product';
+import { useAction } from '@/common/useAction';
 import { onLoad } from '@/shell/lifecycle';
 import { navigateBack, setNavigationBarTitle } from '@/shell/services';
 import { usePageTimers } from '@/shell/usePageTimers';
@@ -48,32 +49,6 @@ export function firstFailure(checks: ReadonlyArray<readonly [value: string, mess
   return checks.find(([value]) => value === '')?.[1];
 }
 
-/**
- * Posting the editor's form: a failure shows the reply's message and the form
- * can be sent again; a success shows "操作成功!" and closes the editor 1000 ms
- * later. Taps while a save runs, or after one succeeded, send nothing more.
- */
-export function useRecordSave(path: string): { saving: Ref<boolean>; save: (params: ApiParams) => Promise<void> } {
-  const api = useApi();
-  const timers = usePageTimers();
-  const saving = ref(false);
-
-  async function save(params: ApiParams): Promise<void> {
-    if (saving.value) return;
-    saving.value = true;
-    const result = await api.post(path, params);
-    if (!result.ok) {
-      saving.value = false;
-      msg(result.reply.message);
-      return;
-    }
-    msg(SAVED_TEXT);
-    timers.moveAfter(BACK_AFTER_SAVE_MS, () => navigateBack());
-  }
-
-  return { saving, save };
-}
-
 /** What tells one record editor from another: its form, its checks and where it saves. */
 export interface RecordEditorKind<M extends object> {
   savePath: string;
@@ -87,22 +62,32 @@ export interface RecordEditorKind<M extends object> {
 /**
  * The editor page of a member's record: it reads the record and the action from
  * its query, titles itself, guards on load, checks the form and saves it.
+ * A failed save shows the reply's message and the form can be sent again; a
+ * success shows "操作成功!" and closes the editor 1000 ms later. Taps while a
+ * save runs, or after one succeeded, send nothing more.
  */
 export function useRecordEditor<M extends object>(kind: RecordEditorKind<M>) {
+  const api = useApi();
   const store = useLoginStore();
-  const { save } = useRecordSave(kind.savePath);
+  const timers = usePageTimers();
   const model = reactive(kind.emptyModel()) as M;
   const action = ref<EditorAction>('add');
   const subtext = ref(SUBMIT_TEXT);
 
-  function submit(): void {
+  const submit = useAction(async (): Promise<void> => {
     const failure = kind.check(model);
     if (failure) {
       msg(failure);
       return;
     }
-    void save(kind.saveParams(model, memberParams(store), action.value));
-  }
+    const result = await api.post(kind.savePath, kind.saveParams(model, memberParams(store), action.value));
+    if (!result.ok) {
+      msg(result.reply.message);
+      return;
+    }
+    msg(SAVED_TEXT);
+    timers.moveAfter(BACK_AFTER_SAVE_MS, () => navigateBack());
+  });
 
   onLoad((query) => {
     action.value = editorAction(query.type);

@@ -21,7 +21,7 @@ async function type(app: AppHarness, value: string) {
 }
 const message = (app: AppHarness) => area(app).closest('.van-field')?.querySelector('.van-field__error-message')?.textContent ?? '';
 async function submit(app: AppHarness) {
-  app.top().getByText('提交').click();
+  app.top().getByRole('button', { name: '提交' }).click();
   await app.flush();
 }
 
@@ -60,6 +60,19 @@ describe('product consultation', () => {
     expect(app.platform.toasts.map((t) => t.title)).toEqual(['提交成功!', '提交成功!']);
     expect(area(app).value).toBe(' 请问有货吗？\n谢谢 ');
     expect(app.routes().at(-1)).toBe(FEED);
+  });
+
+  it('a double tap sends twice, the first still unanswered', async () => {
+    const pending: Array<() => void> = [];
+    const app = await open(() => new Promise<Answer>((resolve) => pending.push(() => resolve(ok(null)))));
+    await type(app, '请问有货吗');
+    app.top().getByRole('button', { name: '提交' }).click();
+    app.top().getByRole('button', { name: '提交' }).click();
+    await app.flush();
+    expect(app.backend.to(PATH)).toHaveLength(2);
+    pending.forEach((answer) => answer());
+    await app.flush();
+    expect(app.platform.toasts.map((t) => t.title)).toEqual(['提交成功!', '提交成功!']);
   });
 
   it('a failure shows the reply message and keeps the text', async () => {

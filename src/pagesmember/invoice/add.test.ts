@@ -172,4 +172,18 @@ describe('invoice saving', () => {
     await submit(app);
     expect(saves(app)).toHaveLength(2);
   });
+
+  it('a double tap saves once, and a tap before the back sends nothing', async () => {
+    const app = await openEditor(editorUrl('edit', acme));
+    const button = app.top().getByText('确认提交');
+    button.click();
+    button.click();
+    await app.flush();
+    expect(saves(app)).toHaveLength(1);
+    await app.advance(500);
+    await submit(app);
+    expect(saves(app)).toHaveLength(1);
+    await app.advance(500);
+    expect(app.routes()).toEqual([LIST]);
+  });
 });

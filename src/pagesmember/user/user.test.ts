@@ -36,7 +36,7 @@ async function leave(app: AppHarness, label: string) {
 const messageUnder = (app: AppHarness, label: string) =>
   input(app, label).closest('.van-field')?.querySelector('.van-field__error-message')?.textContent ?? '';
 async function save(app: AppHarness) {
-  app.top().getByText('确认保存').click();
+  app.top().getByRole('button', { name: '确认保存' }).click();
   await app.flush();
 }
 
@@ -97,6 +97,24 @@ describe('profile form', () => {
     await save(app);
     expect(useLoginStore().userInfo).toMatchObject(member);
     expect(input(app, '真实姓名').value).toBe('陈晓明');
+  });
+
+  it('one save per tap: a second tap while saving, or before the back, sends nothing; a refusal frees the button', async () => {
+    let answer: Answer = fail(400, '请输入真实姓名');
+    const app = await open(INFO, PATH, () => answer);
+    app.top().getByRole('button', { name: '确认保存' }).click();
+    app.top().getByRole('button', { name: '确认保存' }).click();
+    await app.flush();
+    expect(app.backend.to(PATH)).toHaveLength(1);
+    answer = ok(member);
+    await save(app);
+    expect(app.backend.to(PATH)).toHaveLength(2);
+    expect(app.platform.toasts.at(-1)?.title).toBe('修改成功');
+    await app.advance(1000);
+    await save(app);
+    expect(app.backend.to(PATH)).toHaveLength(2);
+    await app.advance(1000);
+    expect(app.routes()).toEqual([SET]);
   });
 
   it('coming back from the background fills it again, replacing unsaved typing', async () => {
@@ -186,8 +204,8 @@ describe('password form', () => {
     let answer: Answer = fail(400, '旧密码不正确');
     const app = await open(PWD, PATH, () => answer);
     await fillAll(app);
-    app.top().getByText('确认保存').click();
-    app.top().getByText('确认保存').click();
+    app.top().getByRole('button', { name: '确认保存' }).click();
+    app.top().getByRole('button', { name: '确认保存' }).click();
     await app.flush();
     expect(app.backend.to(PATH)).toHaveLength(1);
     answer = ok(null);

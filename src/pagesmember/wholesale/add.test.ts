@@ -15,7 +15,7 @@ async function type(app: AppHarness, text: string) {
   await app.flush();
 }
 async function submit(app: AppHarness) {
-  fireEvent.click(app.top().getByText('提交申请'));
+  fireEvent.click(app.top().getByRole('button', { name: '提交申请' }));
   await app.flush();
 }
 
@@ -52,6 +52,17 @@ describe('distributor application', () => {
     expect(app.platform.toasts.map((t) => t.title)).toEqual(['提交成功!']);
     expect(field(app).value).toBe(' 安捷, 泰克 ');
     expect(app.routes()).toEqual(['/pagesmember/wholesale/add']);
+    await submit(app);
+    expect(app.backend.requests).toHaveLength(2);
+  });
+
+  it('a double tap sends one application; once it is answered the next tap sends again', async () => {
+    const app = await open();
+    await type(app, '普源');
+    fireEvent.click(app.top().getByRole('button', { name: '提交申请' }));
+    fireEvent.click(app.top().getByRole('button', { name: '提交申请' }));
+    await app.flush();
+    expect(app.backend.requests).toHaveLength(1);
     await submit(app);
     expect(app.backend.requests).toHaveLength(2);
   });
