@@ -42,9 +42,4 @@ export function shopUrl(shopid: number | string | undefined): string {
   return buildUrl(SHOP_ROUTE, { shopid });
 }
 
-/** Reply data that should be a list, as a list (anything else reads as empty). */
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 export { asRecord } from './guards';

@@ -1,4 +1,4 @@
-import { asList, asRecord } from '@/common/product';
+import { asList, asRecord } from '@/common/guards';
 import { fieldText } from '../address/recordEditor';
 
 export interface HelpItem {

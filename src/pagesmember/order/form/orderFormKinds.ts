@@ -1,3 +1,4 @@
+import { decodeList, fields, type FieldKind } from '@/common/guards';
 import { PayWay, payWayNames, type PayWayCode } from '@/common/payWay';
 
 /** The product of the one-product form, as `/cart/my_cart.aspx` answers. */
@@ -20,6 +21,13 @@ export interface CheckoutGoods {
   spec?: string;
   price?: string | number;
   amount?: string | number;
+}
+
+const GOODS_FIELDS = { image: 'text', goodsname: 'text', spec: 'text', price: 'shown', amount: 'shown' } as const satisfies Record<keyof CheckoutGoods, FieldKind>;
+
+/** The goods lines of a checkout reply; entries that are no record are left out. */
+export function checkoutGoods(value: unknown): CheckoutGoods[] {
+  return decodeList(value, (line) => fields(line, GOODS_FIELDS));
 }
 
 /** One shop's cart, as `/cart/cart.aspx` answers; `price` is the shop's total. */

@@ -5,7 +5,7 @@ import { guardOnLoad, msg } from '@/common/helpers';
 import type { InvoiceProfile } from '@/common/invoice';
 import { PayWay, type PayWayCode } from '@/common/payWay';
 import { isPriceOnRequest } from '@/common/price';
-import { asList, asRecord } from '@/common/product';
+import { asRecord } from '@/common/product';
 import { onLoad, onUnload } from '@/shell/lifecycle';
 import { navigateBack, navigateTo, redirectTo } from '@/shell/services';
 import { buildUrl } from '@/shell/url';
@@ -16,6 +16,7 @@ import {
   DELIVERY_ID,
   DELIVERY_TIME,
   PAY_LIST,
+  checkoutGoods,
   type CheckoutGoods,
   type CheckoutRecord,
   type OrderFormKind,
@@ -70,7 +71,7 @@ export function useOrderForm(kind: OrderFormKind) {
       return;
     }
     productInfo.value = record;
-    if (kind.listsGoods) goodsInfo.value = asList<CheckoutGoods>(record.goods);
+    if (kind.listsGoods) goodsInfo.value = checkoutGoods(record.goods);
     if (kind.shopFrom === 'reply') supplyid.value = record.supplyid ?? '';
   }
 
