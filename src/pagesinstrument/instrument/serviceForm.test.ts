@@ -176,15 +176,21 @@ describe('instrument service submission', () => {
     expect(app.platform.toasts.slice(before)).toEqual([]);
   });
 
-  it('every tap with a valid form sends, also while one is under way', async () => {
-    let release: () => void = () => undefined;
-    const app = await open(QGDJ, () => new Promise<Answer>((resolve) => (release = () => resolve(ok(null)))));
+  it('one request per tap: none while one is under way or while its success toast shows; a refusal frees the button', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    const app = await open(QGDJ, () => new Promise<Answer>((resolve) => (release = resolve)));
     await fillRequired(app);
     await submit(app);
     await submit(app);
-    expect(app.backend.to(PATH)).toHaveLength(2);
-    release();
+    expect(app.backend.to(PATH)).toHaveLength(1);
+    release(fail(400, '提交失败'));
     await app.flush();
+    await submit(app);
+    expect(app.backend.to(PATH)).toHaveLength(2);
+    release(ok(null));
+    await app.flush();
+    await submit(app);
+    expect(app.backend.to(PATH)).toHaveLength(2);
   });
 
   it('reads the member at the moment of submission', async () => {
