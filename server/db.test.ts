@@ -55,6 +55,24 @@ describe('database', () => {
     db.close();
   });
 
+  it('rebuilds the same member records and home feed after a reset', () => {
+    const db = openDatabase(':memory:');
+    const now = Date.UTC(2026, 11, 20, 8);
+    const records = () => ({
+      orders: db.prepare('SELECT sn, member_id, shop_id, state, paytype, total, created_at FROM orders ORDER BY id').all(),
+      lines: db.prepare('SELECT order_id, product_id, number FROM order_lines ORDER BY id').all(),
+      addresses: db.prepare('SELECT * FROM addresses ORDER BY id').all(),
+      sheets: db.prepare('SELECT q.ordersn, l.name, l.price, l.amount FROM quotations q JOIN quotation_lines l ON l.quotation_id = q.id ORDER BY l.id').all(),
+      feed: db.prepare('SELECT * FROM home_blocks ORDER BY section, seq').all(),
+    });
+    seedDatabase(db, testSettings(), now);
+    const first = records();
+    dropAll(db);
+    seedDatabase(db, testSettings(), now);
+    expect(records()).toEqual(first);
+    db.close();
+  });
+
   it('seeds orders in every state and the product of the brand page in shop 41', () => {
     const db = openDatabase(':memory:');
     seedDatabase(db, testSettings());

@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { pictureSvg } from './catalog';
+import { drawsChinese, SYSTEM_FONTS, withoutChineseText, type FontOptions } from './fonts';
 
 /** A drawn picture in the format its address names: JPEG behind ".jpg"/".jpeg", else PNG. */
 export interface Picture {
@@ -24,16 +25,17 @@ export class PictureStore {
   get(path: string): Picture | undefined {
     const cached = this.memory.get(path);
     if (cached !== undefined) return cached;
+    const source = pictureSvg(path);
+    if (source === undefined) return undefined;
     const type = pictureType(path);
-    const ext = type === 'image/jpeg' ? 'jpg' : 'png';
-    const file = this.folder === null ? null : join(this.folder, `${createHash('sha1').update(path).digest('hex')}.${ext}`);
+    // Named by what is drawn, so that a changed drawing or newly installed fonts never serve an old copy.
+    const name = createHash('sha1').update(`${drawsChinese() ? 'zh' : 'latin'}\n${source}`).digest('hex');
+    const file = this.folder === null ? null : join(this.folder, `${name}.${type === 'image/jpeg' ? 'jpg' : 'png'}`);
     if (file !== null && existsSync(file)) {
       const picture = { body: readFileSync(file), type };
       this.remember(path, picture);
       return picture;
     }
-    const source = pictureSvg(path);
-    if (source === undefined) return undefined;
     const picture = { body: type === 'image/jpeg' ? renderJpeg(source) : renderPng(source), type };
     this.remember(path, picture);
     if (file !== null && this.folder !== null) {
@@ -53,17 +55,18 @@ export class PictureStore {
   }
 }
 
-function rasterise(source: string) {
-  return new Resvg(source, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render();
+/** Chinese texts are left out where no font can draw them: a picture without its words beats one with boxes. */
+function rasterise(source: string, font: FontOptions) {
+  return new Resvg(drawsChinese(font) ? source : withoutChineseText(source), { font }).render();
 }
 
-export function renderPng(source: string): Buffer {
-  return rasterise(source).asPng();
+export function renderPng(source: string, font: FontOptions = SYSTEM_FONTS): Buffer {
+  return rasterise(source, font).asPng();
 }
 
 /** JPEG has no transparency: the picture is laid on white first. */
-export function renderJpeg(source: string, quality = 85): Buffer {
-  const image = rasterise(source);
+export function renderJpeg(source: string, quality = 85, font: FontOptions = SYSTEM_FONTS): Buffer {
+  const image = rasterise(source, font);
   const rgba = Buffer.from(image.pixels);
   for (let i = 0; i < rgba.length; i += 4) {
     const alpha = rgba[i + 3] / 255;

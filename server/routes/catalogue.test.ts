@@ -46,6 +46,13 @@ describe('home feed', () => {
     expect(ids).toEqual(expect.arrayContaining([2183, 2297, 2486, 2041, 2103]));
     expect(data.find((g) => g.foods.some((f) => f.cateid === 2183))?.foods.find((f) => f.cateid === 2183)?.name).toBe('色谱仪');
   });
+
+  it('has more category groups than the category menu shows at once', async () => {
+    const { data } = await t.get<{ name: string; foods: unknown[] }[]>('/home/category.aspx', { action: 'list' });
+    expect(data.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(data.map((g) => g.name)).size).toBe(data.length);
+    expect(data.every((g) => g.foods.length >= 2)).toBe(true);
+  });
 });
 
 describe('product list', () => {
@@ -104,6 +111,15 @@ describe('product list', () => {
     expect((await list({ keywords: '%' })).data).toEqual([]);
     expect((await list({ keywords: "'; DROP TABLE products; --" })).data).toEqual([]);
     expect((await list({})).data.length).toBe(10);
+  });
+
+  it('offers more than 30 brands for the multimeters, each with its products', async () => {
+    const brands = (await t.get<{ brandid: number; name: string }[]>('/home/productcategory.aspx', { action: 'list', cate_id: 2042, keywords: '' })).data;
+    expect(brands.length).toBeGreaterThanOrEqual(30);
+    const last = brands[brands.length - 1] as { brandid: number; name: string };
+    const { data } = await list({ cate_id: 2042, brand_id: last.brandid });
+    expect(data.length).toBeGreaterThan(0);
+    data.forEach((c) => expect(c.title.startsWith(`${last.name} `)).toBe(true));
   });
 
   it('offers the brands of the query, and a brand filters the list', async () => {

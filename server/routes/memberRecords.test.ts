@@ -29,12 +29,15 @@ describe('order list and detail', () => {
   });
 
   it('answers 8 orders a page and the rest on the next', async () => {
-    const first = await orders(0, 1);
-    const second = await orders(0, 2);
-    expect(first).toHaveLength(8);
-    expect(second.length).toBe(4);
-    expect(await orders(0, 3)).toEqual([]);
-    expect(new Set([...first, ...second].map((o) => o.sn)).size).toBe(12);
+    const pages: Summary[][] = [];
+    for (let page = 1; page <= 7; page++) pages.push(await orders(0, page));
+    expect(pages.map((p) => p.length)).toEqual([8, 8, 8, 8, 8, 4, 0]);
+    expect(new Set(pages.flat().map((o) => o.sn)).size).toBe(44);
+  });
+
+  it.each([1, 2, 3, 4])('fills more than one page on tab %i', async (index) => {
+    expect(await orders(index, 1)).toHaveLength(8);
+    expect((await orders(index, 2)).length).toBeGreaterThan(0);
   });
 
   it('gives a summary the fields the card shows', async () => {
@@ -64,7 +67,7 @@ describe('address book', () => {
 
   it('answers the whole book for any page', async () => {
     const first = await book();
-    expect(first).toHaveLength(3);
+    expect(first).toHaveLength(12);
     expect((await t.get<Address[]>('/member/address.aspx', { ...me, action: 'list', page: 2 })).data).toEqual(first);
   });
 
@@ -177,7 +180,7 @@ describe('quotation sheets', () => {
   it('answers all the member’s sheets for every page, with totals of their lines', async () => {
     type Sheet = { ordersn: string; totalprice: string; goodsList: { price: string; amount: number }[] };
     const first = (await t.get<Sheet[]>('/member/getquotation.aspx', { ...me, index: 0, page: 1 })).data;
-    expect(first).toHaveLength(3);
+    expect(first).toHaveLength(12);
     expect((await t.get<Sheet[]>('/member/getquotation.aspx', { ...me, index: 0, page: 2 })).data).toEqual(first);
     for (const s of first) {
       const sum = s.goodsList.reduce((acc, l) => acc + Math.round(Number(l.price) * 100) * l.amount, 0);

@@ -49,6 +49,14 @@ describe('shop lists', () => {
     expect((await t.get('/shop/list.aspx', { shopid: 41, page: 1, orderby: 'price' })).code).toBe(400);
   });
 
+  it.each([41, 76, 12, 23, 35, 52, 58, 63, 69, 81, 88, 95, 102])('pages the products of shop %i', async (shopid) => {
+    const first = (await t.get<Card[]>('/shop/shop.aspx', { shopid, page: 1 })).data;
+    const second = (await t.get<Card[]>('/shop/shop.aspx', { shopid, page: 2 })).data;
+    expect(first).toHaveLength(10);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.every((c) => c.shopid === shopid && !first.some((f) => f.productid === c.productid))).toBe(true);
+  });
+
   it('narrows the list to a keyword and to a category of the shop', async () => {
     const cats = await t.get<{ name: string; data: { name: string; cateid: number }[] }[]>('/shop/category.aspx', { shopid: 41, page: 1 });
     const cateid = cats.data[0]?.data[0]?.cateid ?? 0;

@@ -1,19 +1,11 @@
 import type { Db } from '../db';
 import { BRANDS, CATEGORIES, COMMENTS, NICKNAMES, PROMOTIONS, SHOPS, type SubCategory } from './catalogData';
 import type { Random } from './random';
-import { PICTURE_COUNTS } from '../pictures/catalog';
+import { PRODUCT_PLAN, productTitle } from './productPlan';
 
-export const FIRST_PRODUCT_ID = 51101;
-export const PRODUCT_COUNT = 220;
-/** The brand page's hotspot opens this product of shop 41. */
-export const BRAND_PAGE_PRODUCT = 51310;
-export const BRAND_PAGE_SHOP = 41;
-
-/** A goods picture number showing the given instrument shape (numbers repeat shapes every 8). */
-export function goodsPicture(shape: number, variant: number): string {
-  const per = PICTURE_COUNTS.goods / 8;
-  const n = (variant % per) * 8 + shape;
-  return `/goods/${n === 0 ? PICTURE_COUNTS.goods : n}.png`;
+/** The pictures of a product on the image host: its main picture first, then two more views. */
+export function productPictures(id: number): [string, string, string] {
+  return [`/goods/${id}.png`, `/goods/${id}-2.png`, `/goods/${id}-3.png`];
 }
 
 function description(title: string, spec: string, sub: SubCategory, picture: string): string {
@@ -28,49 +20,44 @@ function description(title: string, spec: string, sub: SubCategory, picture: str
 
 export function seedCatalog(db: Db, rnd: Random): void {
   const shop = db.prepare('INSERT INTO shops (id, name, logo, type, mobile, closed, decorated, intro) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-  SHOPS.forEach((s, i) => shop.run(s.id, s.name, `/shop/${i + 1}.png`, s.type, s.mobile, s.closed ? 1 : 0, s.decorated ? 1 : 0, s.intro));
+  SHOPS.forEach((s, i) => shop.run(s.id, s.name, `/shop/${i + 1}.png`, s.type, s.mobile, s.closed === true ? 1 : 0, s.decorated === true ? 1 : 0, s.intro));
 
   const cate = db.prepare('INSERT INTO categories (id, parent_id, name, icon, seq) VALUES (?, ?, ?, ?, ?)');
   CATEGORIES.forEach((g, gi) => {
     cate.run(g.id, 0, g.name, '', gi);
-    g.subs.forEach((s, si) => cate.run(s.id, g.id, s.name, `/cate/${s.shape + 1}.png`, si));
+    g.subs.forEach((s, si) => cate.run(s.id, g.id, s.name, `/cate/${s.id}.png`, si));
   });
 
   const brand = db.prepare('INSERT INTO brands (id, name) VALUES (?, ?)');
   BRANDS.forEach((b, i) => brand.run(i + 1, b));
 
-  const open = SHOPS.filter((s) => !s.closed);
-  const subs = CATEGORIES.flatMap((g) => g.subs);
+  const open = SHOPS.filter((s) => s.closed !== true);
   const product = db.prepare(`INSERT INTO products (id, shop_id, cate_id, brand_id, title, spec, code, image, price, mktprice, wholeprice,
     sales, stock, subtitle, promo_class, hudong, model, guess_rank, description) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const image = db.prepare('INSERT INTO product_images (product_id, seq, src) VALUES (?, ?, ?)');
   const coupon = db.prepare('INSERT INTO coupons (product_id, price, payline, validity) VALUES (?, ?, ?, ?)');
   const comment = db.prepare('INSERT INTO comments (product_id, nickname, note, time) VALUES (?, ?, ?, ?)');
-  const ranks = rnd.shuffle(Array.from({ length: PRODUCT_COUNT }, (_, i) => i + 1));
-  const onRequest = new Set([51107, 51133, 51168, 51201, 51244, 51289]);
+  const ranks = rnd.shuffle(PRODUCT_PLAN.map((_, i) => i + 1));
+  const onRequest = new Set([51107, 51133, 51168, 51201, 51244, 51289, 51377, 51436, 51502]);
 
-  for (let i = 0; i < PRODUCT_COUNT; i++) {
-    const id = FIRST_PRODUCT_ID + i;
-    const sub = subs[i % subs.length] as SubCategory;
-    const shopId = id === BRAND_PAGE_PRODUCT ? BRAND_PAGE_SHOP : (open[(i * 7) % open.length]?.id ?? BRAND_PAGE_SHOP);
-    const brandIndex = (i * 3 + Math.floor(i / subs.length)) % BRANDS.length;
-    const model = `${['VX', 'KT', 'MR', 'QL', 'HZ', 'TS'][i % 6]}-${sub.id % 1000}${String(i).padStart(2, '0')}`;
-    const title = `${BRANDS[brandIndex]} ${model} ${rnd.pick(sub.nouns)}`;
+  PRODUCT_PLAN.forEach((plan, i) => {
+    const { id, sub } = plan;
+    const title = productTitle(plan);
     const spec = rnd.pick(sub.specs);
     const yuan = rnd.int(sub.price[0], sub.price[1]);
     const price = onRequest.has(id) ? null : yuan * 100;
     const mkt = Math.round((yuan * (1.12 + rnd.next() * 0.3)) / 10) * 1000;
     const promo = rnd.chance(0.55) ? rnd.pick(PROMOTIONS) : null;
-    const picture = goodsPicture(sub.shape, i);
+    const pictures = productPictures(id);
     product.run(
       id,
-      shopId,
+      plan.shopId,
       sub.id,
-      brandIndex + 1,
+      plan.brandIndex + 1,
       title,
       spec,
       `VT${sub.id}${String(i + 1).padStart(4, '0')}`,
-      picture,
+      pictures[0],
       price,
       mkt,
       price === null ? null : Math.round(price * 0.86),
@@ -81,9 +68,9 @@ export function seedCatalog(db: Db, rnd: Random): void {
       promo?.hudong ?? '',
       promo?.model ?? 0,
       ranks[i] ?? i,
-      description(title, spec, sub, picture),
+      description(title, spec, sub, pictures[0]),
     );
-    [picture, goodsPicture(sub.shape, i + 1), goodsPicture(sub.shape, i + 2)].forEach((src, seq) => image.run(id, seq, src));
+    pictures.forEach((src, seq) => image.run(id, seq, src));
     if (rnd.chance(0.35)) {
       const n = rnd.int(1, 3);
       for (let c = 0; c < n; c++) {
@@ -95,7 +82,7 @@ export function seedCatalog(db: Db, rnd: Random): void {
     for (let c = 0; c < comments; c++) {
       comment.run(id, rnd.pick(NICKNAMES), rnd.pick(COMMENTS), `2026-${String(rnd.int(9, 12)).padStart(2, '0')}-${String(rnd.int(1, 28)).padStart(2, '0')}`);
     }
-  }
+  });
 
   // Each shop groups the categories it sells under two headings.
   const shopCate = db.prepare('INSERT INTO shop_categories (shop_id, group_name, name, cate_id, seq) VALUES (?, ?, ?, ?, ?)');

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Random } from './random';
+import { BRAND_PAGE_PRODUCT, BRAND_PAGE_SHOP } from './productPlan';
 
 const ROUTES = {
   product: (id: number, shopid: number) => `/pagesshop/shop/product?id=${id}&shopid=${shopid}`,
@@ -21,10 +22,20 @@ export function seedFeed(db: Db, rnd: Random): void {
   const take = (from: number, n: number): Pick[] => shuffled.slice(from, from + n);
   const block = db.prepare('INSERT INTO home_blocks (section, seq, body) VALUES (?, ?, ?)');
   const put = (section: string, items: unknown[]): void => items.forEach((item, seq) => block.run(section, seq, JSON.stringify(item)));
-  const [p1, p2, p3, p4, p5] = take(0, 5) as [Pick, Pick, Pick, Pick, Pick];
+  // A floor tile's picture shows the product it opens.
+  const firstOf = db.prepare(
+    "SELECT p.id, p.shop_id, p.image FROM products p JOIN shops s ON s.id = p.shop_id WHERE p.cate_id = ? AND p.title LIKE ? AND p.price IS NOT NULL AND s.closed = 0 ORDER BY p.id LIMIT 1",
+  );
+  const tile = (cateId: number, noun: string): { images: string; url: string } => {
+    const p = firstOf.get(cateId, `%${noun}`) as (Pick & { image: string }) | undefined;
+    if (p === undefined) throw new Error(`no product of ${noun} in category ${cateId} for the home floor`);
+    return { images: `/imghost${p.image}`, url: ROUTES.product(p.id, p.shop_id) };
+  };
+  const pair = (a: { images: string; url: string }, b: { images: string; url: string }) => ({ images1: a.images, url1: a.url, images2: b.images, url2: b.url });
 
+  // Each picture's words name what its link opens (see pictures/banners).
   put('carousel', [
-    { images: '/imghost/banner/1.png', url: ROUTES.product(51310, 41) },
+    { images: '/imghost/banner/1.png', url: ROUTES.product(BRAND_PAGE_PRODUCT, BRAND_PAGE_SHOP) },
     { images: '/imghost/banner/2.png', url: ROUTES.list(2183) },
     { images: '/imghost/banner/3.png', url: ROUTES.shop(76) },
     { images: '/imghost/banner/4.png', url: '/pagesactive/active/miaosha' },
@@ -33,32 +44,14 @@ export function seedFeed(db: Db, rnd: Random): void {
     { images: '/imghost/ad/1.png', url: '/pagesactive/active/group' },
     { images: '/imghost/ad/2.png', url: ROUTES.list(2103) },
   ]);
-  put('floorleft', [{ title: '实验室精选', subtitle: '色谱与光谱', images: '/imghost/floor/4.png', url: ROUTES.list(2183) }]);
-  put('floorright1', [
-    {
-      title: '电子测量',
-      subtitle: '示波器 · 电源',
-      images1: '/imghost/floor/2.png',
-      url1: ROUTES.product(p1.id, p1.shop_id),
-      images2: '/imghost/floor/6.png',
-      url2: ROUTES.product(p2.id, p2.shop_id),
-    },
-  ]);
-  put('floorright2', [
-    {
-      title: '温度测量',
-      subtitle: '红外测温 · 热像',
-      images1: '/imghost/floor/3.png',
-      url1: ROUTES.product(p3.id, p3.shop_id),
-      images2: '/imghost/floor/11.png',
-      url2: ROUTES.product(p4.id, p4.shop_id),
-    },
-  ]);
+  put('floorleft', [{ title: '实验室精选', subtitle: '色谱与光谱', images: '/imghost/floor/2183.png', url: ROUTES.list(2183) }]);
+  put('floorright1', [{ title: '电子测量', subtitle: '示波器 · 电源', ...pair(tile(2043, '数字示波器'), tile(2045, '直流稳压电源')) }]);
+  put('floorright2', [{ title: '温度测量', subtitle: '红外测温 · 热像', ...pair(tile(2103, '红外测温仪'), tile(2104, '红外热像仪')) }]);
   put('jian', [
-    { title: '万用表', subtitle: '低至99元', images: '/imghost/floor/1.png', url: ROUTES.list(2042) },
-    { title: '测温仪', subtitle: '爆款直降', images: '/imghost/floor/3.png', url: ROUTES.list(2103) },
-    { title: '实验箱', subtitle: '院校采购', images: '/imghost/floor/6.png', url: ROUTES.list(2486) },
-    { title: '计量工具', subtitle: '精度保证', images: '/imghost/floor/8.png', url: ROUTES.product(p5.id, p5.shop_id) },
+    { title: '万用表', subtitle: '低至99元', images: '/imghost/floor/2042.png', url: ROUTES.list(2042) },
+    { title: '测温仪', subtitle: '爆款直降', images: '/imghost/floor/2103.png', url: ROUTES.list(2103) },
+    { title: '实验箱', subtitle: '院校采购', images: '/imghost/floor/2486.png', url: ROUTES.list(2486) },
+    { title: '计量工具', subtitle: '精度保证', images: '/imghost/floor/2501.png', url: ROUTES.list(2500) },
   ]);
   put('openmodal', [{ modalShow: true, modelImg: '/imghost/modal/1.png', modelType: 2, modelUrl: ROUTES.shop(76) }]);
 
