@@ -1,6 +1,6 @@
 import { BRAND_PAGE_PRODUCT } from '../seed/productPlan';
 import { ADS, BANNERS, brandPoster, guideSlide, header, popup, wideBanner } from './banners';
-import { entryIcon, icon, navIcon } from './icons';
+import { ENTRY_ICONS, icon, NAV_ICONS, setIcon } from './icons';
 import { categoryTile, productPicture, shopLogo } from './products';
 import { colours, gradient, label, svg } from './svg';
 
@@ -61,11 +61,11 @@ export const FIXED_PICTURES: readonly string[] = Object.keys(STATIC);
 /** The numbered pictures of the app's own sets: the user centre's entries and the home entry row. */
 function appSet(path: string): string | undefined {
   const entry = /^\/static\/orders\/(\d{1,2})\.jpg$/.exec(path);
-  if (entry !== null) return entryIcon(Number(entry[1]));
+  if (entry !== null) return setIcon(ENTRY_ICONS, Number(entry[1]));
   const nav = /^\/static\/nav\/(\d{1,2})\.png$/.exec(path);
   if (nav === null) return undefined;
   const n = Number(nav[1]);
-  return n <= 5 ? navIcon(n) : categoryTile(NAV_CATEGORIES[n - 6] ?? 0, 96);
+  return n <= 5 ? setIcon(NAV_ICONS, n) : categoryTile(NAV_CATEGORIES[n - 6] ?? 0, 96);
 }
 
 /** The categories of the home shortcuts, in the order of the entry pictures 6–10. */

@@ -9,8 +9,17 @@ export function icon(size: number, fill: string, glyph: string, box = size): str
   );
 }
 
-/** Glyphs in a 48-unit square for the user centre's entries, numbered as the app names their pictures. */
-const ENTRY_GLYPHS: Record<number, [colour: string, glyph: string]> = {
+/** Numbered icons of one set: each a colour and a glyph in a 48-unit square. */
+type IconSet = Record<number, [colour: string, glyph: string]>;
+
+/** Icon `n` of a set, 96 pixels square, or undefined for a number the set does not have. */
+export function setIcon(set: IconSet, n: number): string | undefined {
+  const entry = set[n];
+  return entry === undefined ? undefined : icon(96, entry[0], entry[1], 48);
+}
+
+/** The user centre's order and tool entries, numbered as the app names their pictures. */
+export const ENTRY_ICONS: IconSet = {
   // 待付款: a wallet
   1: ['#f1503b', '<rect x="9" y="14" width="30" height="22" rx="4"/><path d="M9 21 H39 M29 29 H33"/>'],
   // 待发货: a parcel
@@ -43,14 +52,8 @@ const ENTRY_GLYPHS: Record<number, [colour: string, glyph: string]> = {
   15: ['#fb8c00', '<circle cx="24" cy="24" r="16"/><path d="M18.5 19.5 A5.5 5.5 0 1 1 24 25 V28"/><circle cx="24" cy="34" r="0.6"/>'],
 };
 
-/** The user centre's order and tool entry `n`, or undefined for a number the centre never names. */
-export function entryIcon(n: number): string | undefined {
-  const entry = ENTRY_GLYPHS[n];
-  return entry === undefined ? undefined : icon(96, entry[0], entry[1], 48);
-}
-
-/** The home entry row's pictures 1–5, in a 48-unit square. */
-const NAV_GLYPHS: Record<number, [colour: string, glyph: string]> = {
+/** The home entry row's pictures 1–5. */
+export const NAV_ICONS: IconSet = {
   // 立减钜惠: a coupon
   1: ['#ff7a45', '<path d="M8 14 H40 V20 A4 4 0 0 0 40 28 V34 H8 V28 A4 4 0 0 0 8 20 Z M20 18 L24 23 L28 18 M24 23 V31 M20 26 H28"/>'],
   // 限时秒杀: a flash
@@ -62,8 +65,3 @@ const NAV_GLYPHS: Record<number, [colour: string, glyph: string]> = {
   // 拼团享低价: two people
   5: ['#43a047', '<circle cx="18" cy="17" r="6"/><path d="M7 38 Q18 24 29 38"/><circle cx="32" cy="19" r="5"/><path d="M30 28 Q38 28 42 36"/>'],
 };
-
-export function navIcon(n: number): string | undefined {
-  const entry = NAV_GLYPHS[n];
-  return entry === undefined ? undefined : icon(96, entry[0], entry[1], 48);
-}

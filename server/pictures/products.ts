@@ -47,10 +47,12 @@ export function productPicture(id: number, view: number): string | undefined {
   );
 }
 
+const SUBS = CATEGORIES.flatMap((g) => g.subs);
+
 /** A category's tile: the first kind of instrument it sells, on a light square of its colour. */
 export function categoryTile(cateId: number, size: number): string | undefined {
-  const index = CATEGORIES.flatMap((g) => g.subs).findIndex((s) => s.id === cateId);
-  const sub = CATEGORIES.flatMap((g) => g.subs)[index];
+  const index = SUBS.findIndex((s) => s.id === cateId);
+  const sub = SUBS[index];
   if (sub === undefined) return undefined;
   return tile(sub.kinds[0]?.[1] ?? 'multimeter', index, size);
 }
