@@ -2,7 +2,7 @@ import type { Db } from '../db';
 import { hashPassword } from '../auth';
 import type { Random } from './random';
 import { orderSn } from '../orders';
-import { regionText } from '../regions';
+import { addressRegion } from '../regions';
 
 export const DEMO_MEMBER = { id: 1001, mobile: '13800138000' } as const;
 export const DISTRIBUTOR = { id: 1002, mobile: '13800138001' } as const;
@@ -49,7 +49,9 @@ export function seedMembers(db: Db, rnd: Random, password: string, now: number):
   address.run(DISTRIBUTOR.id, '林雅婷', '13800138001', '1', '2', '17', '北京市-市辖县-密云县', '果园街道 18 号 仓库 2 号门');
   // The demo member's sites in other cities: enough that the address book scrolls.
   for (const [name, mobile, province, city, area, detail] of MORE_ADDRESSES) {
-    address.run(DEMO_MEMBER.id, name, mobile, province, city, area, regionText(province, city, area), detail);
+    const region = addressRegion(province, city, area);
+    if (!region.ok) throw new Error(`seeded address ${detail}: ${region.problem}`);
+    address.run(DEMO_MEMBER.id, name, mobile, province, city, area, region.text, detail);
   }
 
   const invoice = db.prepare('INSERT INTO invoices (member_id, firmname, code, regaddr, tel, bank, acount, is_default, type) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
