@@ -59,7 +59,8 @@ describe('database', () => {
     const db = openDatabase(':memory:');
     const now = Date.UTC(2026, 11, 20, 8);
     const records = () => ({
-      orders: db.prepare('SELECT sn, member_id, shop_id, state, paytype, total, created_at FROM orders ORDER BY id').all(),
+      // Order numbers are random; everything else of an order is fixed.
+      orders: db.prepare('SELECT member_id, shop_id, state, paytype, total, created_at FROM orders ORDER BY id').all(),
       lines: db.prepare('SELECT order_id, product_id, number FROM order_lines ORDER BY id').all(),
       addresses: db.prepare('SELECT * FROM addresses ORDER BY id').all(),
       sheets: db.prepare('SELECT q.ordersn, l.name, l.price, l.amount FROM quotations q JOIN quotation_lines l ON l.quotation_id = q.id ORDER BY l.id').all(),

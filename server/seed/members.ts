@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { hashPassword } from '../auth';
 import type { Random } from './random';
-import { orderSn } from '../orders';
+import { orderSn, PAY_WAYS } from '../orders';
 import { addressRegion } from '../regions';
 
 export const DEMO_MEMBER = { id: 1001, mobile: '13800138000' } as const;
@@ -81,14 +81,13 @@ export function seedMembers(db: Db, rnd: Random, password: string, now: number):
 
 /** How many orders of the demo member are in each state: every tab of the order list has more than one page. */
 const DEMO_ORDERS_BY_STATE: Record<number, number> = { 0: 4, 1: 6, 2: 9, 3: 10, 4: 11, 5: 4 };
-/** Pay ways of one state's orders, newest first: a confirmed order of each online way is among the newest. */
-const PAY_WAYS = [4, 9, 8];
 
 /** The demo member's orders, oldest first, as [member, state, pay way]: the states spread evenly over time. */
 function demoOrderPlan(): [number, number, number][] {
   const spread = Object.entries(DEMO_ORDERS_BY_STATE).flatMap(([state, count]) =>
     Array.from({ length: count }, (_, k) => ({ state: Number(state), at: (k + 0.5) / count, newer: count - 1 - k })),
   );
+  // Each state's newest orders take the pay ways in turn: a confirmed order of each online way is among the newest.
   spread.sort((a, b) => a.at - b.at || a.state - b.state);
   return spread.map((o) => [DEMO_MEMBER.id, o.state, PAY_WAYS[o.newer % PAY_WAYS.length] ?? 4]);
 }
