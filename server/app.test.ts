@@ -118,7 +118,6 @@ describe('image host', () => {
     ['/static/active/ms.png', 'image/png', PNG],
     ['/static/cart/carnew.png', 'image/png', PNG],
     ['/goods/51310.png', 'image/png', PNG],
-    ['/static/orders/1.jpg', 'image/jpeg', JPEG],
     ['/shop/2.png', 'image/png', PNG],
   ])('draws %s as %s that any origin may read', async (path, type, isFormat) => {
     const res = await t.app.inject({ method: 'GET', url: `/imghost${path}` });
@@ -128,7 +127,7 @@ describe('image host', () => {
     expect(isFormat(res.rawPayload)).toBe(true);
   });
 
-  it.each(['/goods/999.png', '/goods/51310-4.png', '/cate/9999.png', '/static/orders/16.jpg', '/../server/app.ts', '/static/%2e%2e/x.png', '/goods/51310.svg'])('knows nothing of %s', async (path) => {
+  it.each(['/goods/999.png', '/goods/51310-4.png', '/cate/9999.png', '/static/orders/1.jpg', '/../server/app.ts', '/static/%2e%2e/x.png', '/goods/51310.svg'])('knows nothing of %s', async (path) => {
     const res = await t.app.inject({ method: 'GET', url: `/imghost${path}` });
     expect(res.statusCode).toBe(404);
   });

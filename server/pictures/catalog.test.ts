@@ -33,9 +33,6 @@ function seededPictures(): string[] {
   ].map(onHost);
 }
 
-/** The image-host pictures the app names itself (user centre entries, home entry row) besides the fixed ones. */
-const APP_SETS = [...Array.from({ length: 15 }, (_, i) => `/static/orders/${i + 1}.jpg`), ...Array.from({ length: 10 }, (_, i) => `/static/nav/${i + 1}.png`)];
-
 function texts(source: string): string[] {
   return [...source.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((m) => m[1] ?? '');
 }
@@ -45,13 +42,13 @@ function kinds(source: string): string[] {
 }
 
 describe('drawn pictures', () => {
-  it('draws every picture the seeded data and the app name', () => {
-    const missing = [...new Set([...seededPictures(), ...FIXED_PICTURES, ...APP_SETS])].filter((p) => pictureSvg(p) === undefined);
+  it('draws every picture the seeded data names and every fixed one', () => {
+    const missing = [...new Set([...seededPictures(), ...FIXED_PICTURES])].filter((p) => pictureSvg(p) === undefined);
     expect(missing).toEqual([]);
   });
 
   it('words every picture in Chinese: the only Latin is the name Veltora, model codes and meter readings', () => {
-    const all = [...new Set([...seededPictures(), ...FIXED_PICTURES, ...APP_SETS, '/banner/1.png', '/banner/2.png', '/banner/3.png'])];
+    const all = [...new Set([...seededPictures(), ...FIXED_PICTURES, '/banner/1.png', '/banner/2.png', '/banner/3.png'])];
     const english = all.flatMap((path) =>
       texts(pictureSvg(path) ?? '')
         .map((t) => t.replace(/veltora/gi, '').replace(/\b[A-Z]{2}-\d+\b/g, ''))
@@ -120,18 +117,18 @@ describe('product pictures', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('gives each category a tile of a kind it sells, and the home tiles the kind they name', () => {
+  it('gives each category a tile of a kind it sells', () => {
     const cates = db.prepare('SELECT id, icon FROM categories WHERE parent_id <> 0').all() as { id: number; icon: string }[];
     for (const { id, icon } of cates) {
       const sold = new Set(column(`SELECT id FROM products WHERE cate_id = ${id}`).flatMap((p) => kinds(pictureSvg(`/goods/${p}.png`) ?? '')));
       expect(sold.has(kinds(pictureSvg(icon) ?? '')[0] ?? ''), `category ${id}`).toBe(true);
     }
     expect(kinds(pictureSvg('/cate/2299.png') ?? '')).not.toEqual(['caliper']);
-    expect(kinds(pictureSvg('/static/nav/6.png') ?? '')).toEqual(['chromatograph']);
+    expect(kinds(pictureSvg('/cate/2183.png') ?? '')).toEqual(['chromatograph']);
   });
 
   it('knows no picture of a product that does not exist or a view it does not have', () => {
-    for (const path of ['/goods/51100.png', '/goods/99999.png', '/goods/51310-0.png', '/goods/51310-4.png', '/cate/2000.png', '/banner/5.png', '/static/orders/0.jpg']) {
+    for (const path of ['/goods/51100.png', '/goods/99999.png', '/goods/51310-0.png', '/goods/51310-4.png', '/cate/2000.png', '/banner/5.png']) {
       expect(pictureSvg(path), path).toBeUndefined();
     }
   });

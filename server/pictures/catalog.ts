@@ -1,10 +1,14 @@
 import { BRAND_PAGE_PRODUCT } from '../seed/productPlan';
 import { ADS, BANNERS, brandPoster, guideSlide, header, popup, wideBanner } from './banners';
-import { ENTRY_ICONS, icon, NAV_ICONS, setIcon } from './icons';
 import { categoryTile, productPicture, shopLogo } from './products';
 import { colours, gradient, label, svg } from './svg';
 
 const PORTRAITS = 4;
+
+/** A plain icon: a rounded square with a glyph of white lines. */
+function icon(size: number, fill: string, glyph: string): string {
+  return svg(size, size, `<rect width="${size}" height="${size}" rx="${size / 5}" fill="${fill}"/><g stroke="#ffffff" stroke-width="${size / 12}" fill="none" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`);
+}
 
 function portrait(n: number): string {
   const [a] = colours(n + 5);
@@ -46,30 +50,13 @@ const STATIC: Record<string, Draw> = {
     svg(500, 500, `<rect width="500" height="500" fill="#ffffff"/>${Array.from({ length: 100 }, (_, i) => ((i * 7919) % 3 === 0 ? `<rect x="${50 + (i % 10) * 40}" y="${50 + Math.floor(i / 10) * 40}" width="36" height="36" fill="#222"/>` : '')).join('')}${label(250, 485, 24, '扫码添加专属客服', '#333333', 'normal')}`),
   '/modal/1.png': () => popup(2, 600, 800, { title: '维创仪器旗舰店', subtitle: '官方直营 原厂质保 全场包邮', shape: 'oscilloscope' }, '立即进店'),
   '/supplier/2020/09/08/202009081430421.jpg': () => brandPoster(BRAND_PAGE_PRODUCT),
-  // Sign-in art and the user centre's header.
-  '/static/login/bg.jpg': () => wideBanner(1, 750, 510, { title: '欢迎登录', subtitle: '测试测量仪器 一站采购', shape: 'oscilloscope' }),
-  '/static/login/reg.jpg': () => wideBanner(3, 750, 253, { title: '注册会员', subtitle: '注册即享企业采购价', shape: 'multimeter' }),
-  '/static/login/account.jpg': () => icon(40, '#f1503b', '<circle cx="20" cy="15" r="6"/><path d="M9 32 Q20 20 31 32"/>'),
-  '/static/login/password.jpg': () => icon(40, '#f1503b', '<rect x="11" y="18" width="18" height="13" rx="2"/><path d="M15 18 V14 Q20 7 25 14 V18"/>'),
-  '/static/user/user-bg.jpg': () => header(750, 520, '#f1503b', '#b71c1c'),
-  '/static/user/missing-face.png': () => portrait(4),
 };
 
-/** Every picture drawn under a fixed name. */
+/**
+ * Every picture drawn under a fixed name. The app's own pictures (entry icons, sign-in art, the user centre's
+ * cover) ship with the app and are not on the image host.
+ */
 export const FIXED_PICTURES: readonly string[] = Object.keys(STATIC);
-
-/** The numbered pictures of the app's own sets: the user centre's entries and the home entry row. */
-function appSet(path: string): string | undefined {
-  const entry = /^\/static\/orders\/(\d{1,2})\.jpg$/.exec(path);
-  if (entry !== null) return setIcon(ENTRY_ICONS, Number(entry[1]));
-  const nav = /^\/static\/nav\/(\d{1,2})\.png$/.exec(path);
-  if (nav === null) return undefined;
-  const n = Number(nav[1]);
-  return n <= 5 ? setIcon(NAV_ICONS, n) : categoryTile(NAV_CATEGORIES[n - 6] ?? 0, 96);
-}
-
-/** The categories of the home shortcuts, in the order of the entry pictures 6–10. */
-const NAV_CATEGORIES = [2183, 2297, 2486, 2041, 2103];
 
 /** Pictures numbered within a family, such as "/goods/51310.png" or a product's other view "/goods/51310-2.png". */
 function numbered(path: string): string | undefined {
@@ -103,5 +90,5 @@ function numbered(path: string): string | undefined {
 
 /** The SVG of a known picture path, or undefined: only names in this catalogue are ever drawn. */
 export function pictureSvg(path: string): string | undefined {
-  return STATIC[path]?.() ?? appSet(path) ?? numbered(path);
+  return STATIC[path]?.() ?? numbered(path);
 }
