@@ -73,6 +73,7 @@ function kitCall(use: (kit: KitUi) => void): void {
 /** The browser standing in for the phone shell. */
 export function createBrowserPlatform(): Platform {
   let loading: ToastWrapperInstance | null = null;
+  let loadingAsked = false;
   return {
     storage: createStorage(browserStorageArea()),
     ui: {
@@ -94,12 +95,16 @@ export function createBrowserPlatform(): Platform {
         }
       },
       showLoading(title) {
+        loadingAsked = true;
         kitCall((kit) => {
           loading?.close();
           loading = kit.showLoadingToast({ message: title, duration: 0, forbidClick: true });
         });
       },
       hideLoading() {
+        // Every reply hides the loading; only one that was shown needs the kit.
+        if (!loadingAsked) return;
+        loadingAsked = false;
         kitCall(() => {
           loading?.close();
           loading = null;
