@@ -15,11 +15,11 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
 }
 
 /**
- * The queued context over a real canvas. Coordinates are canvas units; the canvas
- * is as many pixels wide as the window, so a unit is one layout pixel. Styles set
- * by one flush carry over to the next, as they stay on the canvas.
+ * The queued context over a real canvas. Coordinates are layout pixels; the canvas holds
+ * `pixelRatio` device pixels for each of them, so the poster is drawn as sharp as the
+ * screen shows it. Styles set by one flush carry over to the next, as they stay on the canvas.
  */
-export function posterContext(canvas: HTMLCanvasElement): PosterContext | null {
+export function posterContext(canvas: HTMLCanvasElement, pixelRatio = 1): PosterContext | null {
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
   let queued: Op[] = [];
@@ -46,7 +46,9 @@ export function posterContext(canvas: HTMLCanvasElement): PosterContext | null {
       queued = [];
       loads = [];
       await Promise.all(pending);
-      if (!reserve) ctx.clearRect(0, 0, canvas.width, canvas.height);
+      // A canvas whose size was set anew has lost its scale: set it on every flush.
+      ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+      if (!reserve) ctx.clearRect(0, 0, canvas.width / pixelRatio, canvas.height / pixelRatio);
       for (const op of ops) op(ctx);
     },
   };

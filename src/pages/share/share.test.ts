@@ -178,6 +178,26 @@ describe('share page: poster', () => {
     expect(app.platform.shares).toEqual([]);
   });
 
+  it.each([1, 2, 3])('draws on a canvas of the screen\'s device pixels (%i× screen), laid out and exported in layout pixels', async (ratio) => {
+    const exports: CanvasExportOptions[] = [];
+    const app = await open({
+      configure: (p) => {
+        p.systemInfo = { ...p.systemInfo, pixelRatio: ratio };
+        p.exportCanvas = (_c, o) => {
+          exports.push(o);
+          return Promise.resolve('file:///tmp/poster-1.png');
+        };
+      },
+    });
+    await tap(app, '生成海报');
+    const drawn = app.container.querySelector<HTMLCanvasElement>('#myCanvas') as HTMLCanvasElement;
+    expect([drawn.width, drawn.height]).toEqual([375 * ratio, 667 * ratio]);
+    expect([drawn.style.width, drawn.style.height]).toEqual(['375px', '667px']);
+    await fireEvent.click(app.screen.getByText('保存图片'));
+    await app.flush();
+    expect(exports.map((o) => [o.x, o.y, o.width, o.destWidth])).toEqual([[0, 0, 375, 1875]]);
+  });
+
   it('saves the whole poster from the top left at five times its size, then shares it with the loaded title and text', async () => {
     const exports: CanvasExportOptions[] = [];
     const app = await open({

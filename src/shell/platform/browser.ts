@@ -12,6 +12,7 @@ function systemInfo(): SystemInfo {
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
     statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
   };
 }
 

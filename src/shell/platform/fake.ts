@@ -80,7 +80,7 @@ export function createFakePlatform(fetchImpl: Platform['fetch'] = () => Promise.
     savedToAlbum: [],
     buildReplaced: false,
     reloads: 0,
-    systemInfo: { platform: 'ios', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 0 },
+    systemInfo: { platform: 'ios', windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, statusBarHeight: 0, pixelRatio: 2 },
     ui: {
       toast: (o) => void fake.toasts.push({ duration: 1500, mask: false, icon: 'success', ...o }),
       plainToast: (text) => void fake.plainToasts.push(text),

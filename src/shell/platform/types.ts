@@ -54,6 +54,8 @@ export interface SystemInfo {
   screenWidth: number;
   screenHeight: number;
   statusBarHeight: number;
+  /** Device pixels in one layout pixel. */
+  pixelRatio: number;
 }
 
 export interface NetworkStatus {
