@@ -66,17 +66,17 @@ export class ApiClient {
     this.loadingDelayMs = options.loadingDelayMs ?? 800;
   }
 
-  get<T = unknown>(path: string, params: ApiParams = {}): Promise<ApiResult<T>> {
+  get(path: string, params: ApiParams = {}): Promise<ApiResult<unknown>> {
     const qs = queryString(params);
-    return this.send<T>(this.options.baseUrl + path + (qs ? `?${qs}` : ''), { method: 'GET' });
+    return this.send(this.options.baseUrl + path + (qs ? `?${qs}` : ''), { method: 'GET' });
   }
 
   /** The body is the parameter record as JSON, nested records whole; no content type is set. */
-  post<T = unknown>(path: string, params: ApiParams = {}): Promise<ApiResult<T>> {
-    return this.send<T>(this.options.baseUrl + path, { method: 'POST', body: JSON.stringify(params) });
+  post(path: string, params: ApiParams = {}): Promise<ApiResult<unknown>> {
+    return this.send(this.options.baseUrl + path, { method: 'POST', body: JSON.stringify(params) });
   }
 
-  private async send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
+  private async send(url: string, init: RequestInit): Promise<ApiResult<unknown>> {
     const { ui } = this.options;
     const loadingTimer = setTimeout(() => ui.showLoading('请求中...'), this.loadingDelayMs);
     let body: unknown;
@@ -90,7 +90,7 @@ export class ApiClient {
       ui.hideLoading();
     }
     if (failure) return { ok: false, reply: failure };
-    return this.unwrap<T>(body);
+    return this.unwrap(body);
   }
 
   private async transport(url: string, init: RequestInit): Promise<unknown> {
@@ -117,9 +117,10 @@ export class ApiClient {
     }
   }
 
-  private unwrap<T>(body: unknown): ApiResult<T> {
+  /** The reply's `data` is handed on unread: each caller decodes what it reads. */
+  private unwrap(body: unknown): ApiResult<unknown> {
     if (!isRecord(body)) return { ok: false, reply: { code: undefined, received: body } };
-    if (codeIs(body, 200)) return { ok: true, data: body.data as T };
+    if (codeIs(body, 200)) return { ok: true, data: body.data };
     if (codeIs(body, 201)) {
       if (typeof body.message === 'string' && body.message !== '') this.options.ui.plainToast(body.message);
       setTimeout(() => this.options.openLogin(), 1500);
@@ -147,8 +148,8 @@ export function api(): ApiClient {
 }
 
 export interface PageApi {
-  get<T = unknown>(path: string, params?: ApiParams): Promise<ApiResult<T>>;
-  post<T = unknown>(path: string, params?: ApiParams): Promise<ApiResult<T>>;
+  get(path: string, params?: ApiParams): Promise<ApiResult<unknown>>;
+  post(path: string, params?: ApiParams): Promise<ApiResult<unknown>>;
 }
 
 /**
@@ -157,18 +158,18 @@ export interface PageApi {
  */
 export function useApi(): PageApi {
   const page = usePageRecord();
-  const guard = <T>(call: Promise<ApiResult<T>>): Promise<ApiResult<T>> =>
+  const guard = (call: Promise<ApiResult<unknown>>): Promise<ApiResult<unknown>> =>
     new Promise((resolve) => {
       void call.then((result) => {
         if (!page?.closed) resolve(result);
       });
     });
   return {
-    get<T = unknown>(path: string, params?: ApiParams) {
-      return guard(api().get<T>(path, params));
+    get(path: string, params?: ApiParams) {
+      return guard(api().get(path, params));
     },
-    post<T = unknown>(path: string, params?: ApiParams) {
-      return guard(api().post<T>(path, params));
+    post(path: string, params?: ApiParams) {
+      return guard(api().post(path, params));
     },
   };
 }

@@ -21,9 +21,9 @@ const Form = defineComponent({
     const text = ref('');
     const api = useApi();
     onLoad(() => {
-      void api.get<string>('/slow.aspx').then((r) => {
+      void api.get('/slow.aspx').then((r) => {
         formReplies(r);
-        if (r.ok) text.value = r.data;
+        if (r.ok) text.value = String(r.data);
       });
     });
     expose({ addressData });

@@ -51,7 +51,7 @@ export function useProductList(kind: ProductListKind) {
 
   // A failed page is the end of the list: it empties the list until a sort, filter or search starts it again.
   const paging = usePaging<ProductCard>({
-    fetchPage: (page) => api.get<unknown>(kind.listPath, listParams(page)),
+    fetchPage: (page) => api.get(kind.listPath, listParams(page)),
     rowsOf: toProductCards,
     pages: 'append',
     endOn: { failure: true },
@@ -68,7 +68,7 @@ export function useProductList(kind: ProductListKind) {
 
   async function getBrands(): Promise<void> {
     const mine = ++brandGeneration;
-    const r = await api.get<unknown>(kind.brandPath, { action: 'list', cate_id: cateId.value, keywords: keywords.value, ...member() });
+    const r = await api.get(kind.brandPath, { action: 'list', cate_id: cateId.value, keywords: keywords.value, ...member() });
     if (mine !== brandGeneration) return;
     filterBrand.value = r.ok ? brandOptions(r.data) : [];
   }

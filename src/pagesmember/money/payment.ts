@@ -2,15 +2,6 @@ import { PayWay, type PayWayCode } from '@/common/payWay';
 import { asRecord } from '@/common/product';
 import type { PaymentRequest } from '@/shell/platform/types';
 
-/**
- * The reply data of `/pay/payment.aspx`: for Alipay a record holding the
- * order text in `orderInfo`, for WeChat Pay the parameter record itself.
- */
-export interface PaymentParams {
-  orderInfo?: unknown;
-  [field: string]: unknown;
-}
-
 export const PAYMENT_PATH = '/pay/payment.aspx';
 export const PAID_ROUTE = '/pagesmember/money/paytips';
 export const PAYMENT_FAILED_PREFIX = '支付失败,原因为: ';
@@ -25,8 +16,9 @@ export const PAY_WAY_ROWS: readonly { code: PayWayCode; text: string; icon: stri
 ];
 
 /**
- * What the phone's payment service is handed: Alipay gets the order text
- * as the backend wrote it, WeChat Pay the whole reply data as JSON text.
+ * What the phone's payment service is handed from the reply of
+ * `/pay/payment.aspx`: Alipay gets the order text the reply holds in
+ * `orderInfo`, WeChat Pay the whole reply data (its parameter record) as JSON text.
  */
 export function paymentRequestFor(provider: PaymentRequest['provider'], data: unknown): PaymentRequest {
   if (provider === 'alipay') {

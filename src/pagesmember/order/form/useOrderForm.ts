@@ -61,7 +61,7 @@ export function useOrderForm(kind: OrderFormKind) {
 
   async function load(value: string | number): Promise<void> {
     const params = { [kind.queryKey]: value, ...(kind.load.asMember ? memberParams(store) : {}) };
-    const result = await api.get<unknown>(kind.load.path, params);
+    const result = await api.get(kind.load.path, params);
     // A failed load leaves the form empty; a sign-in reply is the client's to handle.
     if (!result.ok) return;
     const record: CheckoutRecord = asRecord(result.data);
