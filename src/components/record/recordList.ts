@@ -3,7 +3,7 @@ import { useApi, type ApiResult } from '@/common/api';
 import { isPickMode, prePage } from '@/common/helpers';
 import { usePaging, type PageStatus, type Paging } from '@/common/usePaging';
 import type { LoadText } from '@/components/LoadMore.vue';
-import { editorUrl, type EditorAction } from '@/pagesmember/address/recordEditor';
+import { editorUrl, type EditorAction } from './recordEditor';
 import { onReachBottom, onShow } from '@/shell/lifecycle';
 import { navigateBack, navigateTo } from '@/shell/services';
 import { memberParams, useLoginStore } from '@/store/login';

@@ -1,6 +1,6 @@
 import type { ApiParams } from '@/common/api';
 import type { MemberRecord } from '@/store/login';
-import { fieldText, firstFailure, type EditorAction } from './recordEditor';
+import { fieldText, firstFailure, type EditorAction } from '@/components/record/recordEditor';
 
 export const ADDRESS_LIST_ROUTE = '/pagesmember/address/address';
 export const ADDRESS_EDITOR_ROUTE = '/pagesmember/address/addressManage';

@@ -1,5 +1,5 @@
 import { asList, asRecord } from '@/common/guards';
-import { fieldText } from '../address/recordEditor';
+import { fieldText } from '@/components/record/recordEditor';
 
 export interface HelpItem {
   subtitle: string;

@@ -1,6 +1,6 @@
 import type { ApiParams } from '@/common/api';
 import type { MemberRecord } from '@/store/login';
-import { fieldText, firstFailure, type EditorAction } from '../address/recordEditor';
+import { fieldText, firstFailure, type EditorAction } from '@/components/record/recordEditor';
 
 export const INVOICE_LIST_ROUTE = '/pagesmember/invoice/invoice';
 export const INVOICE_EDITOR_ROUTE = '/pagesmember/invoice/add';

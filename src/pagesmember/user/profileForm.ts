@@ -1,6 +1,6 @@
 import { required, type FormRules } from '@/common/formRules';
 import type { MemberRecord } from '@/store/login';
-import { fieldText } from '../address/recordEditor';
+import { fieldText } from '@/components/record/recordEditor';
 
 export interface ProfileModel extends Record<string, string> {
   companyname: string;
