@@ -96,15 +96,30 @@ test('the storefront: home, category, product list and its filter sheet, product
   await context.close();
 });
 
-test('a product whose detail does not load shows its fixed rows under the transparent title bar', async () => {
-  const { context, page } = await openHome(app.browser, app.server.base);
-  await page.route('**/shop/product.aspx*', (route) => route.abort());
-  await topPage(page).locator('.goods .product-tile').first().click();
-  const product = onTop(page, PRODUCT);
-  await product.locator('.bottom-bar').waitFor();
-  await settle(page, 1000);
-  await screenshot(page, 'screen-product-no-gallery');
-  await context.close();
+test('a product without a gallery, after a failed load and with no pictures, keeps its rows clear of the title bar', async () => {
+  for (const [name, answer] of [
+    ['screen-product-failed-load', 'abort'],
+    ['screen-product-no-pictures', 'no pictures'],
+  ] as const) {
+    const { context, page } = await openHome(app.browser, app.server.base);
+    await page.route('**/shop/product.aspx*', async (route) => {
+      if (answer === 'abort') return route.abort();
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      body.data.imglist = [];
+      return route.fulfill({ response: reply, json: body });
+    });
+    await topPage(page).locator('.goods .product-tile').first().click();
+    const product = onTop(page, PRODUCT);
+    await product.locator('.bottom-bar').waitFor();
+    if (answer !== 'abort') await product.getByText('自营').waitFor();
+    await settle(page, 800);
+    await screenshot(page, name);
+    const back = await product.getByRole('button', { name: '返回' }).boundingBox();
+    const badge = await product.getByText('享', { exact: true }).boundingBox();
+    assert.ok(back && badge && back.y + back.height <= badge.y, 'the back button stays above the share strip');
+    await context.close();
+  }
 });
 
 test('the five promotion pages', async () => {
@@ -203,6 +218,7 @@ test('the brand page in the web view', async () => {
   await frame.waitFor();
   await page.frameLocator('section.page-host[data-route="/pages/webpage/webpage"] iframe').locator('.hotspot').waitFor();
   await page.waitForTimeout(1500);
+  assert.equal(await frame.getAttribute('title'), 'VELTORA官方旗舰店', 'the frame is named by the brand page’s own title');
   await screenshot(page, 'screen-brand-page');
   await context.close();
 });

@@ -61,15 +61,29 @@ export function popup(n: number, width: number, height: number, { title, subtitl
 /**
  * A page's header picture. Its words sit below the page's back button and end above 264 of its 400 units,
  * where the page's cards begin; without a shape it leaves the corners to the page's own buttons.
+ * With `fadeTo` its lower part melts into that colour, the page's own background.
  */
-export function header(width: number, height: number, from: string, to: string, shape?: InstrumentShape, words?: { title: string; subtitle: string }): string {
+export function header(
+  width: number,
+  height: number,
+  from: string,
+  to: string,
+  shape?: InstrumentShape,
+  words?: { title: string; subtitle: string },
+  fadeTo?: string,
+): string {
+  const fade =
+    fadeTo === undefined
+      ? ''
+      : `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0.6" stop-color="${fadeTo}" stop-opacity="0"/><stop offset="1" stop-color="${fadeTo}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#f)"/>`;
   return svg(
     width,
     height,
     `${gradient('g', from, to, true)}<rect width="${width}" height="${height}" fill="url(#g)"/>
-     ${[0, 1, 2, 3, 4].map((i) => `<circle cx="${(i * 197) % width}" cy="${40 + ((i * 71) % (height - 80))}" r="${18 + i * 9}" fill="#ffffff" opacity="0.10"/>`).join('')}
+     ${[0, 1, 2, 3, 4].map((i) => `<circle cx="${(i * 197) % width}" cy="${40 + ((i * 71) % 320)}" r="${18 + i * 9}" fill="#ffffff" opacity="0.10"/>`).join('')}
      ${shape === undefined ? '' : `<g transform="translate(${width - 250} 50) scale(0.7)">${instrument(shape, '#ffffff')}</g>`}
-     ${words === undefined ? '' : `${label(40, 170, fitSize(words.title, width - 340, 72), words.title, '#ffffff', 'bold', 'start')}${label(44, 228, fitSize(words.subtitle, width - 340, 30, false), words.subtitle, '#ffffff', 'normal', 'start')}`}`,
+     ${words === undefined ? '' : `${label(40, 170, fitSize(words.title, width - 340, 72), words.title, '#ffffff', 'bold', 'start')}${label(44, 228, fitSize(words.subtitle, width - 340, 30, false), words.subtitle, '#ffffff', 'normal', 'start')}`}
+     ${fade}`,
   );
 }
 

@@ -36,8 +36,9 @@ const STATIC: Record<string, Draw> = {
   '/static/bg/bg.png': () => svg(300, 300, `<rect width="300" height="300" fill="#eeeeee"/>${label(150, 160, 28, 'VELTORA', '#bdbdbd')}`),
   '/static/index/biqiang.png': () => icon(60, '#f1503b', '<path d="M34 8 L18 32 H30 L26 52 L44 26 H32 Z"/>'),
   '/static/active/ms.png': () => header(750, 400, '#ff7043', '#ff4c46', 'powerSupply', { title: '限时秒杀', subtitle: '每日五场 数量有限' }),
-  // The instrument-day page writes its own title "仪器日" over this picture.
-  '/static/active/today_bg_1.png': () => header(750, 400, '#1e88e5', '#1565c0'),
+  // The instrument-day page writes its own title "仪器日" over this picture. The page keeps its grey
+  // background, so the picture reaches past the first top card and fades into that grey.
+  '/static/active/today_bg_1.png': () => header(750, 900, '#1e88e5', '#1565c0', undefined, undefined, '#f8f8f8'),
   '/static/active/quota.png': () => header(750, 400, '#ffa270', '#ff7f4f', 'spectrumAnalyzer', { title: '满减大促', subtitle: '满3000减200 上不封顶' }),
   '/static/active/knock.png': () => header(750, 400, '#ffab91', '#fd8260', 'multimeter', { title: '立减钜惠', subtitle: '下单立减 限时三天' }),
   '/static/active/group.png': () => header(750, 400, '#64b5f6', '#3594ea', 'signalGenerator', { title: '拼团抢购', subtitle: '3人成团 享拼团价' }),

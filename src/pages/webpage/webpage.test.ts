@@ -26,6 +26,16 @@ describe('web page', () => {
     expect(app.routes()).toEqual(['/pages/notice/notice']);
   });
 
+  it.each([
+    [WEBPAGE, 'Veltora'],
+    ['/pagesshop/shop/webpage', '店铺首页'],
+  ])('%s names its frame by its page title, for readers that announce frames', async (route, title) => {
+    const app = await mountApp({ entry: '/pages/notice/notice', preload: [route] });
+    app.router.navigateTo(buildUrl(route, { url: 'https://shop.example/m/index.aspx?shop_id=7' }));
+    await app.settle();
+    expect(app.container.querySelector(`section[data-route="${route}"] iframe`)?.getAttribute('title')).toBe(title);
+  });
+
   it.each([['without url', WEBPAGE], ['with an empty url', `${WEBPAGE}?url=`]])('opened %s shows an empty web view', async (_, entry) => {
     const app = await mountApp({ entry });
     expect(app.container.querySelector('iframe')).toBeNull();

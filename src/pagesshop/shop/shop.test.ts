@@ -239,7 +239,7 @@ describe('shop home: tabs and bottom bar', () => {
 describe('shop web page', () => {
   it('shows the decorated page in the web view', async () => {
     const app = await open({ decorate: ok('') });
-    const frame = app.top().getByTitle('web');
+    const frame = app.top().getByTitle('店铺首页');
     expect(frame.getAttribute('src')).toBe(app.topPage()?.query.url);
     expect(frame.getAttribute('src')).toMatch(/\/m\/shop\/index\.aspx\?shopid=3$/);
     expect(app.top().getByRole('heading').textContent).toBe('店铺首页');
