@@ -57,6 +57,17 @@ describe('page timers', () => {
     expect(step).not.toHaveBeenCalled();
   });
 
+  it('a move after a late answer runs only while its page is on top', () => {
+    const { router, page, routes } = twoPages();
+    const timers = inPage(page, () => usePageTimers());
+    router.navigateTo('/pages/public/login');
+    timers.moveNow(() => router.redirectTo('/pages/notice/notice'));
+    expect(routes()).toEqual(['/pages/update/update', '/pages/guide/index', '/pages/public/login']);
+    router.navigateBack();
+    timers.moveNow(() => router.redirectTo('/pages/notice/notice'));
+    expect(routes()).toEqual(['/pages/update/update', '/pages/notice/notice']);
+  });
+
   it('a cancelled step never runs', () => {
     const { page } = twoPages();
     const step = vi.fn();

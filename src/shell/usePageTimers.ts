@@ -26,6 +26,8 @@ export interface PageTimers {
    * until it has run or been dropped.
    */
   moveAfter(ms: number, move: () => void): () => void;
+  /** A stack move that follows a late answer: it runs only while the page is on top. */
+  moveNow(move: () => void): void;
 }
 
 /** Delayed steps that belong to the page being set up: cleared when it unloads. */
@@ -70,5 +72,9 @@ export function usePageTimers(): PageTimers {
     };
   }
 
-  return { after, moveAfter };
+  function moveNow(move: () => void): void {
+    if (onTop(page)) move();
+  }
+
+  return { after, moveAfter, moveNow };
 }

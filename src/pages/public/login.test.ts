@@ -178,6 +178,17 @@ describe('login page: going back after a sign-in', () => {
     expect(app.routes()).toEqual([BELOW, BELOW]);
   });
 
+  it('leaves a page that came over the login page in those 2000 ms alone', async () => {
+    const app = await openLogin(new ScriptedBackend().on('/member/login.aspx', ok(member)));
+    await signInAndWait(app);
+    await tap(app, '立即登录');
+    await app.advance(500);
+    app.router.navigateTo(REG);
+    await app.settle();
+    await app.advance(2000);
+    expect(app.routes()).toEqual([BELOW, BELOW, LOGIN, REG]);
+  });
+
   it.each([
     ['密码登录', [['请输入手机号码', '13800000000'], ['请输入登录密码', 'pw']], '/member/login.aspx'],
     ['验证码登录', [['请输入手机号码', '13800000000'], ['请输入验证码', '0042']], '/member/smslogin.aspx'],

@@ -78,6 +78,16 @@ describe('entry page', () => {
     expect(app.routes()).toEqual(['/pages/guide/index']);
   });
 
+  it('an answer that comes while another page is over the entry page leaves that page in place', async () => {
+    let answer: (document: unknown) => void = () => undefined;
+    const app = await mountApp({ preload: chain, configure: android(new Promise((resolve) => (answer = resolve))) });
+    app.router.navigateTo('/pages/notice/notice');
+    await app.settle();
+    answer({ version: 5 });
+    await app.settle();
+    expect(app.routes()).toEqual(['/pages/update/update', '/pages/notice/notice']);
+  });
+
   it('goes on to the privacy page when the version document cannot be fetched', async () => {
     const app = await mountApp({ preload: chain, configure: android(undefined) });
     expect(app.routes()).toEqual(['/pages/guide/index']);
@@ -139,6 +149,16 @@ describe('guide', () => {
     await app.settle();
     await app.advance(2000);
     expect(app.routes()).toEqual(['/pages/index/index', '/pages/search/search']);
+  });
+
+  it('a switch due while another page is over the guide leaves that page in place', async () => {
+    const app = await start();
+    await app.advance(8010);
+    app.router.navigateTo('/pages/notice/notice');
+    await app.settle();
+    await app.advance(2000);
+    await app.settle();
+    expect(app.routes()).toEqual(['/pages/guide/list', '/pages/notice/notice']);
   });
 
   it('sizes the slides to the window 1000 ms after ready', async () => {

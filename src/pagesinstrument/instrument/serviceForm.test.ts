@@ -153,6 +153,21 @@ describe('instrument service submission', () => {
     expect(app.routes()).toEqual(['/pages/user/user']);
   });
 
+  it.each([
+    ['the member went back', (app: AppHarness) => app.router.navigateBack()],
+    ['another page came over the form', (app: AppHarness) => app.router.navigateTo('/pages/notice/notice')],
+  ])('the switch to the user tab is dropped when %s meanwhile', async (_, move) => {
+    const app = await open();
+    await fillRequired(app);
+    await submit(app);
+    await app.advance(500);
+    move(app);
+    await app.settle();
+    const before = app.routes();
+    await app.advance(3000);
+    expect(app.routes()).toEqual(before);
+  });
+
   it('a failure shows the reply message and keeps the input for another try', async () => {
     let answer: Answer = fail(400, '请填写完整的仪器与联系人信息');
     const app = await open(QGDJ, () => answer);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useLoginStore } from '@/store/login';
 import { fail, ScriptedBackend } from '@/test/backend';
-import { mountApp } from '@/test/harness';
+import { mountApp, type AppHarness } from '@/test/harness';
 
 const SET = '/pagesmember/set/set';
 const member = { id: 7, token: 'tok', nickname: '陈晓明' };
@@ -92,6 +92,23 @@ describe('signing out', () => {
     await app.advance(1);
     await app.settle();
     expect(app.routes()).toEqual(['/pages/index/index']);
+  });
+
+  it.each([
+    ['went back to the home tab', async (app: AppHarness) => void app.router.navigateBack()],
+    ['opened another page', async (app: AppHarness) => void app.router.navigateTo('/pages/notice/notice')],
+  ])('the relaunch belongs to the settings page: not when the member %s meanwhile', async (_, leave) => {
+    const app = await openSettings();
+    const home = app.router.getCurrentPages()[0];
+    app.top().getByText('退出登录').click();
+    await app.flush();
+    await app.advance(500);
+    await leave(app);
+    await app.settle();
+    const before = app.router.getCurrentPages();
+    await app.advance(3000);
+    expect(app.router.getCurrentPages()).toEqual(before);
+    expect(app.router.getCurrentPages()[0]).toBe(home);
   });
 
   it('cancel: stays signed in', async () => {

@@ -155,6 +155,19 @@ describe('order forms: loading', () => {
     expect(app.routes()).toEqual([BELOW, '/pages/public/forgot']);
   });
 
+  it('the refusal\'s back leaves the address list alone when the member opened it meanwhile', async () => {
+    const app = await openForm(`${ONE}?productid=88`, backend({ product: ok({ ...product, price: '电议' }) }));
+    await app.advance(500);
+    app.top().getByRole('button', { name: /请选择收货地址/ }).click();
+    await app.settle();
+    await app.advance(3000);
+    expect(app.routes()).toEqual([BELOW, ONE, ADDRESS_LIST]);
+    // Back on the refused form, the dropped back does not come again.
+    app.router.navigateBack();
+    await app.advance(3000);
+    expect(app.routes()).toEqual([BELOW, ONE]);
+  });
+
   it('the shop-cart form takes any price as it comes', async () => {
     const app = await openForm(`${CART}?supplyid=31`, backend({ cart: ok({ ...cart, price: '电议' }) }));
     expect(app.platform.toasts).toEqual([]);

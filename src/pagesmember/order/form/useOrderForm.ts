@@ -6,9 +6,10 @@ import type { InvoiceProfile } from '@/common/invoice';
 import { PayWay, type PayWayCode } from '@/common/payWay';
 import { isPriceOnRequest } from '@/common/price';
 import { asRecord } from '@/common/product';
-import { onLoad, onUnload } from '@/shell/lifecycle';
+import { onLoad } from '@/shell/lifecycle';
 import { navigateBack, navigateTo, redirectTo } from '@/shell/services';
 import { buildUrl } from '@/shell/url';
+import { usePageTimers } from '@/shell/usePageTimers';
 import { memberParams, useLoginStore } from '@/store/login';
 import { useDeliverySheet } from './deliverySheet';
 import {
@@ -37,6 +38,7 @@ function hasAddress(value: unknown): boolean {
 export function useOrderForm(kind: OrderFormKind) {
   const api = useApi();
   const store = useLoginStore();
+  const timers = usePageTimers();
 
   // Written by the address and invoice lists through `prePage()`.
   const addressData = ref<ShippingAddress>({});
@@ -57,8 +59,6 @@ export function useOrderForm(kind: OrderFormKind) {
   const invoice = computed<InvoiceProfile | null>(() => (invoiceData.value == null ? null : asRecord(invoiceData.value)));
   const goodsRows = computed(() => kind.goodsRows(productInfo.value, goodsInfo.value));
 
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
-
   async function load(value: string | number): Promise<void> {
     const params = { [kind.queryKey]: value, ...(kind.load.asMember ? memberParams(store) : {}) };
     const result = await api.get(kind.load.path, params);
@@ -67,7 +67,7 @@ export function useOrderForm(kind: OrderFormKind) {
     const record: CheckoutRecord = asRecord(result.data);
     if (kind.refusesPriceOnRequest && isPriceOnRequest(record.price)) {
       msg('电议商品不能直接购买');
-      leaveTimer = setTimeout(() => navigateBack(), ON_REQUEST_LEAVE_MS);
+      timers.moveAfter(ON_REQUEST_LEAVE_MS, () => navigateBack());
       return;
     }
     productInfo.value = record;
@@ -82,8 +82,6 @@ export function useOrderForm(kind: OrderFormKind) {
     if (kind.shopFrom === 'query' && value !== undefined) supplyid.value = value;
     void load(value ?? '');
   });
-  // The member may leave before the refusal's back: that back must not close another page.
-  onUnload(() => clearTimeout(leaveTimer));
 
   function chooseAddress(): void {
     navigateTo(ADDRESS_PICK_URL);
