@@ -22,7 +22,12 @@ export interface ShippingAddress {
 
 /** A list reply as addresses: rows that are no record are left out, a field of another type reads as missing. */
 export function shippingAddresses(data: unknown): ShippingAddress[] {
-  return decodeList(data, (row) => fields(row, ADDRESS_FIELDS));
+  return decodeList(data, toShippingAddress);
+}
+
+/** One address as a page hands it on; what is not one reads as an empty address. */
+export function toShippingAddress(value: unknown): ShippingAddress {
+  return fields(value, ADDRESS_FIELDS);
 }
 
 const ADDRESS_FIELDS = {

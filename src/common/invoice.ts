@@ -23,7 +23,12 @@ export interface InvoiceProfile {
 
 /** A list reply as invoice profiles: rows that are no record are left out, a field of another type reads as missing. */
 export function invoiceProfiles(data: unknown): InvoiceProfile[] {
-  return decodeList(data, (row) => fields(row, PROFILE_FIELDS));
+  return decodeList(data, toInvoiceProfile);
+}
+
+/** One invoice profile as a page hands it on; what is not one reads as an empty profile. */
+export function toInvoiceProfile(value: unknown): InvoiceProfile {
+  return fields(value, PROFILE_FIELDS);
 }
 
 const PROFILE_FIELDS = {

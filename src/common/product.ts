@@ -42,4 +42,3 @@ export function shopUrl(shopid: number | string | undefined): string {
   return buildUrl(SHOP_ROUTE, { shopid });
 }
 
-export { asRecord } from './guards';

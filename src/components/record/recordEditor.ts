@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue';
 import { useApi, type ApiParams } from '@/common/api';
 import { guardOnLoad, msg } from '@/common/helpers';
-import { asRecord } from '@/common/product';
+import { asRecord } from '@/common/guards';
 import { useAction } from '@/common/useAction';
 import { onLoad } from '@/shell/lifecycle';
 import { navigateBack, setNavigationBarTitle } from '@/shell/services';

@@ -1,4 +1,4 @@
-import { asRecord } from '@/common/product';
+import { asRecord } from '@/common/guards';
 
 /** What the two sign-in tabs hold; each tab keeps its own mobile number. */
 export interface LoginForm {

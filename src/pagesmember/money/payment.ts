@@ -1,5 +1,5 @@
 import { PayWay, type PayWayCode } from '@/common/payWay';
-import { asRecord } from '@/common/product';
+import { asRecord } from '@/common/guards';
 import type { PaymentRequest } from '@/shell/platform/types';
 
 export const PAYMENT_PATH = '/pay/payment.aspx';

@@ -14,6 +14,19 @@ export interface CheckoutProduct {
   num?: string | number;
 }
 
+const PRODUCT_FIELDS = {
+  price: 'shown', supplyid: 'shown', shoplogo: 'text', shopname: 'text', image: 'text', title: 'text', spec: 'text', num: 'shown',
+} as const satisfies Record<keyof CheckoutProduct, FieldKind>;
+
+/**
+ * The item of either order form: the product of the one-product form or one
+ * shop's cart (whose `price` is the shop's total and `goods` its lines).
+ */
+export function checkoutRecord(value: unknown): CheckoutRecord {
+  const record = fields(value, { ...PRODUCT_FIELDS, goods: 'raw' });
+  return { ...record, goods: checkoutGoods(record.goods) };
+}
+
 /** One line of a shop's cart. */
 export interface CheckoutGoods {
   image?: string;

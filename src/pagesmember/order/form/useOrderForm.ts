@@ -1,11 +1,11 @@
 import { computed, reactive, ref } from 'vue';
-import type { ShippingAddress } from '@/common/address';
+import { toShippingAddress, type ShippingAddress } from '@/common/address';
 import { useApi } from '@/common/api';
 import { guardOnLoad, msg } from '@/common/helpers';
-import type { InvoiceProfile } from '@/common/invoice';
+import { toInvoiceProfile, type InvoiceProfile } from '@/common/invoice';
 import { PayWay, type PayWayCode } from '@/common/payWay';
 import { isPriceOnRequest } from '@/common/price';
-import { asRecord } from '@/common/product';
+import { asRecord } from '@/common/guards';
 import { onLoad } from '@/shell/lifecycle';
 import { navigateBack, navigateTo, redirectTo } from '@/shell/services';
 import { buildUrl } from '@/shell/url';
@@ -17,7 +17,7 @@ import {
   DELIVERY_ID,
   DELIVERY_TIME,
   PAY_LIST,
-  checkoutGoods,
+  checkoutRecord,
   type CheckoutGoods,
   type CheckoutRecord,
   type OrderFormKind,
@@ -55,8 +55,8 @@ export function useOrderForm(kind: OrderFormKind) {
   const productid = ref<string | number>(0);
 
   // A list may hand back anything; the view reads a record.
-  const address = computed<ShippingAddress>(() => asRecord(addressData.value));
-  const invoice = computed<InvoiceProfile | null>(() => (invoiceData.value == null ? null : asRecord(invoiceData.value)));
+  const address = computed<ShippingAddress>(() => toShippingAddress(addressData.value));
+  const invoice = computed<InvoiceProfile | null>(() => (invoiceData.value == null ? null : toInvoiceProfile(invoiceData.value)));
   const goodsRows = computed(() => kind.goodsRows(productInfo.value, goodsInfo.value));
 
   async function load(value: string | number): Promise<void> {
@@ -64,14 +64,14 @@ export function useOrderForm(kind: OrderFormKind) {
     const result = await api.get(kind.load.path, params);
     // A failed load leaves the form empty; a sign-in reply is the client's to handle.
     if (!result.ok) return;
-    const record: CheckoutRecord = asRecord(result.data);
+    const record = checkoutRecord(result.data);
     if (kind.refusesPriceOnRequest && isPriceOnRequest(record.price)) {
       msg('电议商品不能直接购买');
       timers.moveAfter(ON_REQUEST_LEAVE_MS, () => navigateBack());
       return;
     }
     productInfo.value = record;
-    if (kind.listsGoods) goodsInfo.value = checkoutGoods(record.goods);
+    if (kind.listsGoods) goodsInfo.value = record.goods ?? [];
     if (kind.shopFrom === 'reply') supplyid.value = record.supplyid ?? '';
   }
 
