@@ -1,7 +1,8 @@
 // npm run bench:app [-- --runs N --against DIR --files]: the buyer's first road, timed in Debian's Chromium
 // on a phone at 4× CPU throttle. It prints figures and fails nothing.
 //
-// Every run is cold (a new browser context: no cache, no storage) and walks one road:
+// Every run is cold (a new browser context: no cache, no storage) and walks one road, by taps
+// (touch events, as on the phone) rather than mouse clicks:
 // privacy notice → guide → "跳过" → home → search → product list paged to 20 →
 // a product's detail → its share poster saved. With `--against DIR` the tree at DIR
 // (an older checkout with its own node_modules) is walked too, run for run in turn,
@@ -118,11 +119,11 @@ async function startupAndHome(page: Page, tree: Tree, figures: RunResult['figure
   figures.jsBeforeNotice = gzipKiB(tree, 'JS before the notice', own.filter((f) => f.start < noticeAt && new URL(f.url).pathname.endsWith('.js')).map((f) => f.url));
   figures.blockingCss = gzipKiB(tree, 'blocking CSS', own.filter((f) => f.blocking && new URL(f.url).pathname.endsWith('.css')).map((f) => f.url));
 
-  await page.getByText('我同意').click();
+  await page.getByText('我同意').tap();
   const skip = page.getByText('跳过');
   await skip.waitFor();
   await page.locator('#splash').waitFor({ state: 'detached', timeout: WAIT_MS });
-  const drawnAt = await drawnAfter(page, `${host(HOME)} .today .product-tile`, 1, () => skip.click());
+  const drawnAt = await drawnAfter(page, `${host(HOME)} .today .product-tile`, 1, () => skip.tap());
   const skipAt = await lastTap(page, '跳过');
   figures.skipToFeed = drawnAt - skipAt;
   figures.feedDrawn = drawnAt - (await reply(page, ['/home/home.aspx']));
@@ -133,10 +134,10 @@ async function startupAndHome(page: Page, tree: Tree, figures: RunResult['figure
 async function productList(page: Page, cdp: CDPSession, result: RunResult): Promise<void> {
   const close = page.getByRole('button', { name: '关闭' });
   await close.waitFor({ timeout: WAIT_MS });
-  await close.click();
-  await page.locator(host(HOME)).getByRole('searchbox').click();
+  await close.tap();
+  await page.locator(host(HOME)).getByRole('searchbox').tap();
   const search = page.locator(host('/pages/search/search'));
-  await search.locator('.action', { hasText: '搜索' }).click();
+  await search.locator('.action', { hasText: '搜索' }).tap();
   await page.locator(`${host(LIST)} .list-card`).nth(CARDS_A_PAGE - 1).waitFor({ timeout: WAIT_MS });
 
   const appended: number[] = [];
@@ -153,12 +154,12 @@ async function productList(page: Page, cdp: CDPSession, result: RunResult): Prom
 async function detailAndPoster(page: Page, result: RunResult): Promise<void> {
   await page.evaluate((route) => document.querySelector(`section.page-host[data-route="${route}"] main`)?.scrollTo(0, 0), LIST);
   const card = page.locator(`${host(LIST)} .list-card`).first();
-  const drawnAt = await drawnAfter(page, `${host(DETAIL)} .intro`, 1, () => card.click());
+  const drawnAt = await drawnAfter(page, `${host(DETAIL)} .intro`, 1, () => card.tap());
   result.figures.detail = drawnAt - (await lastTap(page, ''));
 
-  await page.locator(host(DETAIL)).getByText('立即分享').click();
+  await page.locator(host(DETAIL)).getByText('立即分享').tap();
   const share = page.locator(host('/pages/share/share'));
-  await share.getByText('生成海报').click();
+  await share.getByText('生成海报').tap();
   await page.getByTestId('share-poster').waitFor();
   // The poster draws its pictures one after the other; let the chain finish before saving.
   await page.waitForTimeout(2500);
@@ -166,7 +167,7 @@ async function detailAndPoster(page: Page, result: RunResult): Promise<void> {
     const canvas = document.querySelector<HTMLCanvasElement>('#myCanvas');
     return { canvasRatio: canvas && canvas.clientWidth > 0 ? canvas.width / canvas.clientWidth : 0, deviceRatio: window.devicePixelRatio };
   });
-  await page.getByTestId('share-poster').getByText('保存图片').click();
+  await page.getByTestId('share-poster').getByText('保存图片').tap();
   await page.waitForFunction(() => window.__bench.saved.length > 0, null, { timeout: WAIT_MS });
   const saved = (await probe(page)).saved[0];
   result.figures.poster = saved.at - (await lastTap(page, '保存图片'));
