@@ -186,3 +186,22 @@ test('the app page carries its content policy, and no other site can frame it', 
   assert.equal(await framed[0].locator('#app').count(), 0, `the app does not run in a frame of another site (${framed[0].url()})`);
   await context.close();
 });
+
+test('a double tap on "加入购物车" adds the product once', async () => {
+  const { context, page } = await openHome(app.browser, app.server.base);
+  const product = await openFirstProduct(page);
+  await product.locator('.bottom-bar').waitFor();
+  await product.getByText('加入购物车').click();
+  await signIn(page);
+  await product.waitFor();
+
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/cart/addcart.aspx')) adds.push(r.url());
+  });
+  await product.getByText('加入购物车').dblclick();
+  await page.getByText('加入购物车成功').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(adds.length, 1);
+  await context.close();
+});

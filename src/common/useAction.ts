@@ -1,6 +1,6 @@
 import { readonly, ref, type Ref } from 'vue';
 import { usePageRecord } from '@/shell/lifecycle';
-import { isLeaving } from '@/shell/usePageTimers';
+import { isLeaving, onTop } from '@/shell/usePageTimers';
 
 export interface Action<A extends unknown[]> {
   (...args: A): void;
@@ -9,15 +9,16 @@ export interface Action<A extends unknown[]> {
 }
 
 /**
- * One action per tap: while `run` is still working (its promise unsettled), or
- * while its page is about to leave after a delayed move, further calls are
- * ignored. A failure inside `run` is logged and frees the action again.
+ * One action per tap: while `run` is still working (its promise unsettled),
+ * while its page is about to leave after a delayed move, or once another page
+ * has come over it (a second tap that opened the same page twice), further
+ * calls are ignored. A failure inside `run` is logged and frees the action again.
  */
 export function useAction<A extends unknown[]>(run: (...args: A) => unknown): Action<A> {
   const page = usePageRecord();
   const busy = ref(false);
   const action = (...args: A): void => {
-    if (busy.value || page?.closed || isLeaving(page)) return;
+    if (busy.value || (page && !onTop(page)) || isLeaving(page)) return;
     let result: unknown;
     try {
       result = run(...args);

@@ -121,6 +121,18 @@ describe('one action per tap', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it('does nothing while another page is over its page, and again once its page is on top', () => {
+    const { router, page } = twoPages();
+    const run = vi.fn(() => router.navigateTo('/pages/public/login'));
+    const action = inPage(page, () => useAction(run));
+    action();
+    action();
+    expect(run).toHaveBeenCalledTimes(1);
+    router.navigateBack();
+    action();
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
   it('does nothing once its page has closed', () => {
     const { router, page } = twoPages();
     const run = vi.fn();

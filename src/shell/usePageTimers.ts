@@ -11,7 +11,8 @@ export function isLeaving(page: PageRecord | undefined): boolean {
   return !!page && (pendingMoves.get(page) ?? 0) > 0;
 }
 
-function onTop(page: PageRecord | undefined): boolean {
+/** True while `page` is open and on top of the stack. */
+export function onTop(page: PageRecord | undefined): boolean {
   if (!page || page.closed) return false;
   const pages = getCurrentPages();
   return pages[pages.length - 1] === page;

@@ -283,6 +283,17 @@ describe('cart: deleting a line', () => {
     expect(loads(app)).toBe(2);
   });
 
+  it('a double tap asks once and deletes once', async () => {
+    const app = await open();
+    const remove = lineRow(app, '商品2').getByLabelText('删除');
+    fireEvent.click(remove);
+    fireEvent.click(remove);
+    await app.flush();
+    expect(app.platform.modals).toEqual([{ title: '确认删除!' }]);
+    expect(changes(app)).toHaveLength(1);
+    expect(toastTitles(app)).toEqual([['删除成功', 2000]]);
+  });
+
   it('a failed deletion shows "删除失败" and leaves the cart as it is', async () => {
     const app = await open({ change: fail(404, '购物车中没有该商品') });
     fireEvent.click(lineRow(app, '商品2').getByLabelText('删除'));

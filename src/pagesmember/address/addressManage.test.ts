@@ -265,6 +265,15 @@ describe('saving', () => {
     expect(app.routes()).toEqual([LIST]);
   });
 
+  it('a double tap on "确认删除" deletes once', async () => {
+    const app = await openEditor(editorUrl('delete', home));
+    const button = submitButton(app);
+    button.click();
+    button.click();
+    await app.flush();
+    expect(saves(app).map((r) => r.params.action)).toEqual(['delete']);
+  });
+
   it('a member who went back before the 1000 ms stays on the list', async () => {
     const app = await openEditor(editorUrl('edit', home));
     await submit(app);

@@ -150,6 +150,18 @@ describe('order list', () => {
     expect(app.topPage()?.query).toEqual({ sn: 'SN1', uid: '7' });
   });
 
+  it.each([
+    ['去支付', '/pagesmember/money/pay'],
+    ['查看详情', '/pagesmember/order/detail'],
+  ])('a double tap on "%s" opens one page', async (button, route) => {
+    const app = await openList(0, () => ok([order(1, 1)]));
+    const target = app.top().getByText(button);
+    target.click();
+    target.click();
+    await app.settle();
+    expect(app.routes()).toEqual(['/pagesmember/order/order', route]);
+  });
+
   it('signed out: pushes the login page, still loads, and does not reload on coming back', async () => {
     const backend = new ScriptedBackend().on('/member/order.aspx', fail(201, '请先登录'));
     const app = await mountApp({ entry: '/pagesmember/order/order?state=0', backend });

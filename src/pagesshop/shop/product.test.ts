@@ -318,6 +318,32 @@ describe('product detail: buying', () => {
     expect(app.routes()).toEqual(['/pagesshop/shop/product']);
   });
 
+  it('a double tap on "加入购物车" adds once; the next tap after the reply adds again', async () => {
+    let reply: (answer: Answer) => void = () => undefined;
+    const app = await open({ member });
+    app.backend.on('/cart/addcart.aspx', () => new Promise<Answer>((resolve) => (reply = resolve)));
+    const add = app.top().getByText('加入购物车');
+    add.click();
+    add.click();
+    await app.flush();
+    expect(app.backend.to('/cart/addcart.aspx')).toHaveLength(1);
+    reply(ok(''));
+    await app.flush();
+    expect(app.platform.toasts.map((t) => t.title)).toEqual(['加入购物车成功']);
+    add.click();
+    await app.flush();
+    expect(app.backend.to('/cart/addcart.aspx')).toHaveLength(2);
+  });
+
+  it('a double tap on "立即购买" opens one order form', async () => {
+    const app = await open({ member });
+    const buy = app.top().getByText('立即购买');
+    buy.click();
+    buy.click();
+    await app.settle();
+    expect(app.routes()).toEqual(['/pagesshop/shop/product', '/pagesmember/order/createOrder']);
+  });
+
   it.each([
     ['its message', fail(400, '库存不足'), ['库存不足']],
     ['nothing for an empty message', fail(400, ''), []],

@@ -5,6 +5,7 @@ import { guardOnLoad, msg } from '@/common/helpers';
 import { toInvoiceProfile, type InvoiceProfile } from '@/common/invoice';
 import { PayWay, type PayWayCode } from '@/common/payWay';
 import { isPriceOnRequest } from '@/common/price';
+import { useAction } from '@/common/useAction';
 import { asRecord } from '@/common/guards';
 import { onLoad } from '@/shell/lifecycle';
 import { navigateBack, navigateTo, redirectTo } from '@/shell/services';
@@ -109,21 +110,16 @@ export function useOrderForm(kind: OrderFormKind) {
   }
 
   // A second tap while the order is being posted would place the same order twice.
-  let submitting = false;
-
-  async function submit(): Promise<void> {
-    if (submitting) return;
+  const submit = useAction(async (): Promise<void> => {
     if (!hasAddress(addressData.value)) {
       msg('收货地址不能为空');
       return;
     }
     if (invoice.value !== null) invoiceId.value = invoice.value.id;
-    submitting = true;
     const result = await api.post(kind.submitPath, { ...submission() });
-    submitting = false;
     if (result.ok) redirectTo(ORDER_SUBMITTED_ROUTE);
     else msg(result.reply.message);
-  }
+  });
 
   return {
     addressData,
