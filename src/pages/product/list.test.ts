@@ -44,7 +44,8 @@ const openSheet = (app: AppHarness) => tap(app, '筛选');
 const sheet = (app: AppHarness) => within(app.top().getByRole('dialog'));
 async function search(app: AppHarness, text: string) {
   await fireEvent.input(app.top().getByRole('searchbox'), { target: { value: text } });
-  await tap(app, '搜索');
+  fireEvent.click(app.top().getByText('搜索', { selector: '[role="button"]' }));
+  await app.flush();
 }
 
 afterEach(() => vi.restoreAllMocks());

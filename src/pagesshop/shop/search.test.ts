@@ -75,7 +75,7 @@ describe('shop search: history', () => {
 
 describe('shop search: a search', () => {
   it.each([
-    ['the action button', async (app: App) => app.top().getByText('搜本店商品').click()],
+    ['the action button', async (app: App) => app.top().getByText('搜本店商品', { selector: '[role="button"]' }).click()],
     ['the keyboard\'s confirm key', async (app: App) => void (await fireEvent.keyPress(app.top().getByRole('searchbox'), { key: 'Enter', code: 'Enter', charCode: 13, keyCode: 13 }))],
   ])('from %s records the text and puts the shop\'s list with that keyword in its place', async (_, start) => {
     const app = await open(['fluke']);
@@ -102,7 +102,7 @@ describe('shop search: a search', () => {
 
   it('an empty box is searched like any text', async () => {
     const app = await open();
-    app.top().getByText('搜本店商品').click();
+    app.top().getByText('搜本店商品', { selector: '[role="button"]' }).click();
     await app.settle();
     expect(app.topPage()?.query).toEqual({ keyword: '', shopid: '3' });
     expect(stored(app)).toEqual(['']);
