@@ -44,7 +44,7 @@ test('a signed-in buyer tours the tabs, a promotion, the search and the product 
   await home.getByRole('searchbox').click();
   const search = onTop(page, '/pages/search/search');
   await search.locator('input').fill('万用表');
-  await search.getByText('搜索', { exact: true }).click();
+  await search.getByText('搜索', { exact: true }).and(search.getByRole('button')).click();
   const list = onTop(page, '/pages/product/list');
   await list.getByText('万用表').first().waitFor();
   await page.waitForTimeout(1200);
