@@ -13,6 +13,8 @@ export default mergeConfig(
             include: ['src/**/*.test.ts'],
             environment: 'happy-dom',
             server: { deps: { inline: ['vant'] } },
+            // The page host's own styles make its scroll area the one the UI kit's gestures read.
+            css: { include: [/\/src\/shell\/PageHost\.vue/] },
             setupFiles: ['src/test/setup.ts'],
             // The first test of a file also pays for loading its pages' modules, which passes 5 s on a busy machine.
             testTimeout: 20000,

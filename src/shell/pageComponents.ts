@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { findPage } from '@/pages';
 import NotBuilt from './NotBuilt.vue';
 
 type PageModule = () => Promise<{ default: Component }>;
@@ -16,6 +17,19 @@ const subPackages: Record<string, () => Promise<{ pageModules: Record<string, Pa
 
 const cache = new Map<string, Component>();
 
+// The kit's pull-down refresh comes with the code of the first page whose window enables
+// it, so that the first screen never carries it.
+let pullRefresh: Component | undefined;
+const needsPullRefresh = (route: string): boolean => findPage(route)?.window.pullDownRefresh === true;
+async function loadPullRefresh(route: string): Promise<void> {
+  if (needsPullRefresh(route)) pullRefresh ??= (await import('./PagePullRefresh.vue')).default;
+}
+
+/** The pull-down refresh to wrap a route's page in, once its code is loaded; none where the window has none. */
+export function pullRefreshOf(route: string): Component | undefined {
+  return needsPullRefresh(route) ? pullRefresh : undefined;
+}
+
 async function pageModule(route: string): Promise<PageModule | undefined> {
   const [, folder, ...rest] = route.split('/');
   const loadPackage = subPackages[folder ?? ''];
@@ -26,15 +40,21 @@ async function pageModule(route: string): Promise<PageModule | undefined> {
 
 /** The component of a route once loaded, for a synchronous first render. */
 export function cachedPageComponent(route: string): Component | undefined {
-  return cache.get(route);
+  return needsPullRefresh(route) && !pullRefresh ? undefined : cache.get(route);
 }
 
-export async function loadPageComponent(route: string): Promise<Component> {
+async function pageComponent(route: string): Promise<Component> {
   const cached = cache.get(route);
   if (cached) return cached;
   const load = await pageModule(route);
   const component = load ? (await load()).default : NotBuilt;
   cache.set(route, component);
+  return component;
+}
+
+/** The component of a route, with the pull-down refresh its window asks for. */
+export async function loadPageComponent(route: string): Promise<Component> {
+  const [component] = await Promise.all([pageComponent(route), loadPullRefresh(route)]);
   return component;
 }
 

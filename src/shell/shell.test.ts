@@ -4,9 +4,11 @@ import { useApi } from '@/common/api';
 import { prePage } from '@/common/helpers';
 import { ok, ScriptedBackend } from '@/test/backend';
 import { mountApp } from '@/test/harness';
+import { swipe } from '@/test/touch';
 import { onLoad, onPullDownRefresh, onReachBottom } from './lifecycle';
 import { providePageComponent } from './pageComponents';
-import { setNavigationBarTitle } from './services';
+import PageLayer from './PageLayer.vue';
+import { setNavigationBarTitle, stopPullDownRefresh } from './services';
 
 // Two small pages of our own stand in on registry routes.
 const FORM = '/pagesmember/order/createOrder';
@@ -111,29 +113,6 @@ describe('the shell with pages on it', () => {
     expect(app.top().queryByText('我的')).toBeNull();
   });
 
-  it.each([
-    ['the shop web page, where it is enabled', '/pagesshop/shop/webpage', 1],
-    ['a page without it', '/pagesmember/set/set', 0],
-  ])('reports a pull-down on %s only', async (_, route, expected) => {
-    const Pullable = defineComponent({
-      setup() {
-        const pulls = ref(0);
-        onPullDownRefresh(() => pulls.value++);
-        return () => h('p', `下拉${pulls.value}`);
-      },
-    });
-    providePageComponent(route, Pullable);
-    const app = await mountApp({ entry: route });
-    const area = app.container.querySelector<HTMLElement>('.page-scroll');
-    const touch = (type: string, clientY: number) =>
-      area?.dispatchEvent(new TouchEvent(type, { touches: clientY < 0 ? [] : [{ clientY } as Touch] }));
-    touch('touchstart', 0);
-    touch('touchmove', 90);
-    touch('touchend', -1);
-    await app.flush();
-    expect(app.top().getByText(`下拉${expected}`)).toBeTruthy();
-  });
-
   it('a transparent title bar takes on its colour and title as the page scrolls under it', async () => {
     const app = await mountApp({ entry: '/pages/notice/notice' });
     app.router.navigateTo('/pagesshop/shop/product?id=1&shopid=2');
@@ -157,5 +136,95 @@ describe('the shell with pages on it', () => {
     expect(app.router.navigateTo('/pages/missing/page?x=1')).toBe(false);
     console.error = error;
     expect(app.routes()).toEqual(['/pages/notice/notice']);
+  });
+});
+
+describe('pull-down refresh', () => {
+  const WEBPAGE = '/pagesshop/shop/webpage';
+
+  // Counts the refreshes it is told of and stops them only when asked; it also draws an overlay.
+  const Pullable = defineComponent({
+    setup() {
+      const pulls = ref(0);
+      onPullDownRefresh(() => pulls.value++);
+      return () =>
+        h('div', [
+          h('p', `下拉${pulls.value}`),
+          h('button', { onClick: stopPullDownRefresh }, '停止'),
+          h(PageLayer, () => h('p', '浮层')),
+        ]);
+    },
+  });
+
+  async function open(route: string) {
+    providePageComponent(route, Pullable);
+    return mountApp({ entry: route });
+  }
+  type App = Awaited<ReturnType<typeof open>>;
+
+  /** A finger on `text` pulls down by `distance`; it lets go unless told to hold on. */
+  async function pull(app: App, text: string, distance: number, letGo = true): Promise<void> {
+    const el = app.top().getByText(text);
+    swipe(el, 100, 100 + distance);
+    if (letGo) el.dispatchEvent(new Event('touchend', { bubbles: true }));
+    await app.flush();
+  }
+  const pulls = (app: App) => app.top().getByText(/^下拉\d+$/).textContent;
+  const frames = (app: App) => app.container.querySelectorAll('.van-pull-refresh').length;
+
+  it.each([
+    ['a short pull', 30, '下拉即可刷新...'],
+    ['a pull past the head', 90, '释放即可刷新...'],
+  ])('tells the member what letting go of %s does', async (_, distance, text) => {
+    const app = await open(WEBPAGE);
+    await pull(app, '下拉0', distance, false);
+    expect(app.top().getByText(text)).toBeTruthy();
+  });
+
+  it('reports a pull past the head once and shows the loading state until the page stops it', async () => {
+    const app = await open(WEBPAGE);
+    await pull(app, '下拉0', 30);
+    expect(pulls(app)).toBe('下拉0');
+
+    await pull(app, '下拉0', 90);
+    expect(pulls(app)).toBe('下拉1');
+    expect(app.top().getByText('加载中...')).toBeTruthy();
+    // While it loads, another pull reports nothing.
+    await pull(app, '下拉1', 90);
+    expect(pulls(app)).toBe('下拉1');
+
+    app.top().getByText('停止').click();
+    await app.flush();
+    expect(app.top().queryByText('加载中...')).toBeNull();
+    await pull(app, '下拉1', 90);
+    expect(pulls(app)).toBe('下拉2');
+  });
+
+  it('leaves a page scrolled down to scroll back up instead', async () => {
+    const app = await open(WEBPAGE);
+    const area = app.container.querySelector<HTMLElement>('main.page-scroll');
+    if (!area) throw new Error('no scroll area');
+    area.scrollTop = 120;
+    await pull(app, '下拉0', 90);
+    expect(pulls(app)).toBe('下拉0');
+    expect(app.top().queryByText('加载中...')).toBeNull();
+  });
+
+  it('never starts from an overlay of the page', async () => {
+    const app = await open(WEBPAGE);
+    await pull(app, '浮层', 90);
+    expect(pulls(app)).toBe('下拉0');
+    expect(app.top().queryByText('加载中...')).toBeNull();
+  });
+
+  it('wraps no page whose window does not enable it, so a pull there reports nothing', async () => {
+    const app = await open('/pagesmember/set/set');
+    expect(frames(app)).toBe(0);
+    await pull(app, '下拉0', 90);
+    expect(pulls(app)).toBe('下拉0');
+    expect(app.top().queryByText('释放即可刷新...')).toBeNull();
+    app.router.navigateTo(WEBPAGE);
+    await app.settle();
+    expect(frames(app)).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fail, ok, ScriptedBackend, type Answer, type Handler } from '@/test/backend';
 import { mountApp } from '@/test/harness';
+import { swipe } from '@/test/touch';
 
 const ENTRY = '/pagesshop/shop/shop?shopid=3';
 
@@ -251,5 +252,27 @@ describe('shop web page', () => {
     expect(app.router.navigateBack(1, from)).toBe(false);
     await app.settle();
     expect(app.routes()).toEqual(['/pages/index/index']);
+  });
+});
+
+describe('pull-down on the shop pages', () => {
+  it.each([
+    ['the shop home', {}, (app: App) => app.top().getByText('精测仪器旗舰店')],
+    ['the shop web page', { decorate: ok('') }, (app: App) => app.top().getByRole('progressbar')],
+  ])('a finger pulling %s down is told of it, reloads nothing and the loading ends at once', async (_, options: OpenOptions, target) => {
+    const app = await open(options);
+    const page = app.topPage();
+    if (!page) throw new Error('no page');
+    const fire = vi.spyOn(page, 'fire');
+    const before = app.backend.requests.length;
+    const el = target(app);
+    swipe(el, 100, 190);
+    await app.flush();
+    expect(app.top().getByText('释放即可刷新...')).toBeTruthy();
+    el.dispatchEvent(new Event('touchend', { bubbles: true }));
+    await app.flush();
+    expect(fire).toHaveBeenCalledWith('pullDownRefresh');
+    expect(app.top().queryByText('加载中...')).toBeNull();
+    expect(app.backend.requests).toHaveLength(before);
   });
 });
