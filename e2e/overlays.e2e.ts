@@ -1,22 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { buyFirstProduct, onTop, openFirstProduct, openHome, phone, screenshot, topPage, useAppUnderTest, walkStartup } from './support';
+import { buyFirstProduct, onTop, openFirstProduct, openHome, phone, screenshot, swipe, topPage, useAppUnderTest, walkStartup } from './support';
 
 const app = useAppUnderTest();
-
-/** A one-finger vertical swipe through Chromium's touch input, so scrolling answers it as on a phone. */
-async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(300);
-}
 
 const scrollTop = (el: Locator) => el.evaluate((node) => node.scrollTop);
 

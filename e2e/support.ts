@@ -105,3 +105,27 @@ export async function buyFirstProduct(page: Page): Promise<Locator> {
   await product.getByText('立即购买').click();
   return onTop(page, '/pagesmember/order/createOrder');
 }
+
+/**
+ * One finger dragged vertically through Chromium's touch input, so the page answers it as on a
+ * phone, and held on the screen: the returned function lifts it.
+ */
+export async function dragAndHold(page: Page, x: number, fromY: number, toY: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(300);
+  };
+}
+
+/** A one-finger vertical swipe, lifted at its end. */
+export async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const letGo = await dragAndHold(page, x, fromY, toY);
+  await letGo();
+}
