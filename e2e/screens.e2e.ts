@@ -122,6 +122,27 @@ test('a product without a gallery, after a failed load and with no pictures, kee
   }
 });
 
+test('pictures that fail on the image host show a light placeholder, never the browser’s broken-image box', async () => {
+  const { context, page } = await openHome(app.browser, app.server.base);
+  // From here on the image host answers no picture at all.
+  await page.route('**/imghost/**', (route) => route.abort());
+  await topPage(page).locator('.goods .product-tile').first().click();
+  const product = onTop(page, PRODUCT);
+  await product.locator('.gallery').waitFor();
+  await product.locator('.gallery .remote-picture.failed').first().waitFor();
+  await page.goBack();
+  await tab(page, '分类').click();
+  const category = onTop(page, '/pages/category/category');
+  await category.locator('.remote-picture.failed').first().waitFor();
+  await settle(page, 500);
+  await screenshot(page, 'screen-category-pictures-failed');
+  const broken = await page.evaluate(
+    () => [...document.images].filter((img) => img.getBoundingClientRect().width > 0 && img.complete && img.naturalWidth === 0).map((img) => img.src),
+  );
+  assert.deepEqual(broken, [], 'no broken picture is left on screen');
+  await context.close();
+});
+
 test('the five promotion pages', async () => {
   const { context, page } = await openHome(app.browser, app.server.base);
   const home = onTop(page, '/pages/index/index');
@@ -159,6 +180,8 @@ test('the signed-in screens: share page and poster, order form, order list and d
   await page.waitForTimeout(2500);
   await screenshot(page, 'screen-share-poster');
   const close = poster.getByRole('button', { name: '关闭海报' });
+  const target = await close.boundingBox();
+  assert.ok(target && target.width >= 44 && target.height >= 44, `the poster's close target is ${target?.width} × ${target?.height} px`);
   await close.click();
   await poster.waitFor({ state: 'hidden' });
   await page.goBack();

@@ -130,7 +130,7 @@ describe('home page: loading', () => {
       const s = page(app).getByText(heading).closest('section') as HTMLElement;
       expect(s.querySelectorAll('.strip-page')).toHaveLength(3);
       expect(s.querySelectorAll('.dot')).toHaveLength(3);
-      expect(s.querySelectorAll('img.picture, img.shop-logo')).toHaveLength(0);
+      expect(s.querySelectorAll('.picture, .shop-logo')).toHaveLength(0);
     }
     expect(root.querySelectorAll('.floor img')).toHaveLength(0);
     expect(root.querySelector('.tile-row')).toBeNull();
@@ -192,7 +192,7 @@ describe('home page: swipers', () => {
       ['\u00a59.00会员9', '\u00a510.00会员10', '\u00a511.00会员11'],
     ]);
     expect(plusSection.querySelectorAll('.dot')).toHaveLength(3);
-    expect(shops.querySelectorAll('img.shop-logo')).toHaveLength(12);
+    expect(shops.querySelectorAll('.shop-logo img')).toHaveLength(12);
     expect(img(app, '/shop12.png')).toBeNull();
   });
 

@@ -163,11 +163,11 @@ describe('guide', () => {
 
   it('sizes the slides to the window 1000 ms after ready', async () => {
     const app = await start();
-    const slide = () => app.container.querySelector<HTMLImageElement>('.slide');
+    const slide = () => app.container.querySelector<HTMLElement>('.slide');
     expect(slide()?.style.height).toBe('0px');
     await app.advance(1000);
     expect(slide()?.style.height).toBe('667px');
-    expect(slide()?.getAttribute('src')).toBe('/imghost/static/start/1.jpg');
+    expect(slide()?.querySelector('img')?.getAttribute('src')).toBe('/imghost/static/start/1.jpg');
   });
 
   it('"跳过" switches to the home tab at once', async () => {

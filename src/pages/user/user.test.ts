@@ -32,7 +32,7 @@ async function open(options: OpenOptions = {}): Promise<AppHarness> {
 /** The user centre's own element, whether or not it is on top. */
 const userPage = (app: AppHarness) => app.container.querySelector(`[data-route="${USER}"]`) as HTMLElement;
 const text = (app: AppHarness, selector: string) => userPage(app).querySelector(selector)?.textContent?.trim();
-const face = (app: AppHarness) => userPage(app).querySelector('.portrait')?.getAttribute('src');
+const face = (app: AppHarness) => userPage(app).querySelector('.portrait img')?.getAttribute('src');
 const goodsTitles = (app: AppHarness) => [...userPage(app).querySelectorAll('.good-title')].map((n) => n.textContent);
 
 /** Pushes a page that asks the backend nothing and comes back, so the user centre is shown again. */

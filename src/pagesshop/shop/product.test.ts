@@ -57,7 +57,7 @@ describe('product detail: loading', () => {
   it('shows gallery, summary, rows, comments and description', async () => {
     const app = await open();
     const top = app.top();
-    const pics = app.container.querySelectorAll<HTMLImageElement>('.gallery-pic');
+    const pics = app.container.querySelectorAll<HTMLImageElement>('.gallery-pic img');
     expect([...pics].map((p) => p.getAttribute('src'))).toEqual(['https://img.test/p/1.jpg', 'https://img.test/p/2.jpg']);
     expect(top.getByText('自营')).toBeTruthy();
     expect(top.getByText('数字万用表 VT-17B')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('product detail: loading', () => {
 
   it('uses one default face for every comment', async () => {
     const app = await open();
-    const faces = [...app.container.querySelectorAll<HTMLImageElement>('.avatar')].map((i) => i.getAttribute('src'));
+    const faces = [...app.container.querySelectorAll<HTMLImageElement>('.avatar img')].map((i) => i.getAttribute('src'));
     expect(faces).toEqual(['/pagesshop/static/missing-face.png', '/pagesshop/static/missing-face.png']);
   });
 
