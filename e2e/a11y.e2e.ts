@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
-import { pages } from '../src/pages';
+import { pages } from '../src/pageRegistry';
 import { DEMO_MEMBER, onTop, openHome, phone, screenshot, signIn, topPage, useAppUnderTest } from './support';
 
 const app = useAppUnderTest();

@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { APP_ASSET_PATHS, appAsset } from '../src/common/appAssets';
-import { tabBar } from '../src/pages';
+import { tabBar } from '../src/pageRegistry';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 

@@ -4,7 +4,7 @@ import App from './App.vue';
 import { ApiClient, installApi } from './common/api';
 import { openLogin } from './common/helpers';
 import { settings } from './common/settings';
-import { ENTRY_ROUTE, NETWORK_TIMEOUT_MS } from './pages';
+import { ENTRY_ROUTE, NETWORK_TIMEOUT_MS } from './pageRegistry';
 import type { Platform } from './shell/platform/types';
 import { Router } from './shell/router';
 import { installShell } from './shell/services';

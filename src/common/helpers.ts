@@ -1,7 +1,7 @@
 import { onBackPress } from '@/shell/lifecycle';
 import { getCurrentPages, navigateTo, platform, reLaunch } from '@/shell/services';
 import type { ToastIcon } from '@/shell/platform/types';
-import { HOME_ROUTE, LOGIN_ROUTE } from '@/pages';
+import { HOME_ROUTE, LOGIN_ROUTE } from '@/pageRegistry';
 import { useLoginStore } from '@/store/login';
 
 /** A short toast: 1500 ms, no mask, no icon; nothing at all for an empty or missing text. */

@@ -1,4 +1,4 @@
-import { findPage } from '@/pages';
+import { findPage } from '@/pageRegistry';
 import { parseUrl } from '@/shell/url';
 
 /** The app's own local pages, served beside the app. */

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { findPage } from '@/pages';
+import { findPage } from '@/pageRegistry';
 import NotBuilt from './NotBuilt.vue';
 
 type PageModule = () => Promise<{ default: Component }>;

@@ -1,4 +1,4 @@
-import { findPage, type PageEntry } from '../pages';
+import { findPage, type PageEntry } from '../pageRegistry';
 import { parseUrl, type Query } from './url';
 
 /** Where a back action came from: the title bar's arrow, the system (browser) back, or code. */

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import { codeIs, useApi } from '@/common/api';
 import { decodeList, fields, type Decoded, type Shape } from '@/common/guards';
-import { HOME_ROUTE } from '@/pages';
+import { HOME_ROUTE } from '@/pageRegistry';
 import { switchTab } from '@/shell/services';
 import { buildUrl } from '@/shell/url';
 

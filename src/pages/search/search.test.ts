@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { HOME_ROUTE } from '@/pages';
+import { HOME_ROUTE } from '@/pageRegistry';
 import { providePageComponent } from '@/shell/pageComponents';
 import { mountApp, type AppHarness } from '@/test/harness';
 

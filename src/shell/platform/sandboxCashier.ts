@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue';
 import { codeIs } from '@/common/api';
 import { settings } from '@/common/settings';
-import { NETWORK_TIMEOUT_MS } from '@/pages';
+import { NETWORK_TIMEOUT_MS } from '@/pageRegistry';
 import SandboxCashier from './SandboxCashier.vue';
 import type { PaymentRequest, PlatformError } from './types';
 import { isRecord } from '@/common/guards';

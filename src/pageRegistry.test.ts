@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENTRY_ROUTE, findPage, pages, tabBar } from './pages';
+import { ENTRY_ROUTE, findPage, pages, tabBar } from './pageRegistry';
 
 describe('page registry', () => {
   it('opens on the entry page, the first of the list', () => {
