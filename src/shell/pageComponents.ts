@@ -58,6 +58,11 @@ export async function loadPageComponent(route: string): Promise<Component> {
   return component;
 }
 
+/** The quiet time a prefetch waits for, so that running the fetched code delays nothing on screen. */
+const PREFETCH_IDLE_MS = 40;
+/** After this long a prefetch runs in the next idle moment, however short. */
+const PREFETCH_WAIT_MS = 3000;
+
 /**
  * Fetches the code of the pages that come next once the browser is idle, so that they open
  * without waiting for it. A failed fetch is left for the page's own load to meet again.
@@ -66,8 +71,16 @@ export function prefetchPages(...routes: string[]): void {
   const fetchAll = () => {
     for (const route of routes) loadPageComponent(route).catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 });
-  else setTimeout(fetchAll, 0);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(fetchAll, 0);
+    return;
+  }
+  const started = Date.now();
+  const whenQuiet = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= PREFETCH_IDLE_MS || Date.now() - started > PREFETCH_WAIT_MS) fetchAll();
+    else requestIdleCallback(whenQuiet);
+  };
+  requestIdleCallback(whenQuiet);
 }
 
 /** Puts a component in place for a route (tests mount small pages of their own this way). */
