@@ -19,7 +19,14 @@ test('the shop home pulled down: the kit says to let go, springs back on release
   });
   const head = shop.locator('.van-pull-refresh__head');
   const area = shop.locator('main.page-scroll');
-  const scrollTop = () => area.evaluate((el) => el.scrollTop);
+  /** The scroll position once a fling has come to rest. */
+  const restingScrollTop = async () => {
+    for (let last = -1; ; await page.waitForTimeout(150)) {
+      const now = await area.evaluate((el) => el.scrollTop);
+      if (now === last) return now;
+      last = now;
+    }
+  };
 
   // Short of the head's height, letting go only springs back.
   let letGo = await dragAndHold(page, 190, 220, 260);
@@ -39,15 +46,14 @@ test('the shop home pulled down: the kit says to let go, springs back on release
 
   // Scrolled down, a drag down scrolls the page back instead.
   await swipe(page, 190, 560, 200);
-  const scrolled = await scrollTop();
+  const scrolled = await restingScrollTop();
   assert.ok(scrolled > 100, 'it scrolled');
   const row = await shop.locator('.sticky-row').boundingBox();
   assert.equal(row?.y, 0, 'the search and tab row sticks to the top');
-  await page.waitForTimeout(500);
   await screenshot(page, 'pull-down-shop-home-scrolled');
   letGo = await dragAndHold(page, 190, 300, 360);
   assert.equal(await head.textContent(), '');
   await letGo();
-  assert.ok((await scrollTop()) < scrolled, 'it scrolled back');
+  assert.ok((await restingScrollTop()) < scrolled, 'it scrolled back');
   await context.close();
 });
