@@ -8,6 +8,8 @@ const app = useAppUnderTest();
 
 /** The code of the product detail: the shop package's chunk. */
 const SHOP_CHUNK = /\/assets\/pagesshop-[^/]+\.js$/;
+/** The code and the styles of the shop package. */
+const SHOP_FILES = /\/assets\/pagesshop-[^/]+\.(js|css)$/;
 
 async function openFirstProduct(page: Page) {
   await topPage(page).locator('.goods .product-tile').first().click();
@@ -24,7 +26,7 @@ async function closeHomePicture(page: Page): Promise<void> {
 test('a page whose code does not arrive shows its bar, the message and a reload that opens it', async () => {
   const { context, page } = await openHome(app.browser, app.server.base);
   let offline = true;
-  await context.route(SHOP_CHUNK, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await context.route(SHOP_FILES, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
   const product = await openFirstProduct(page);
   await product.getByText('页面加载失败，请检查网络').waitFor();
   assert.ok(await product.getByLabel('返回').isVisible(), 'the way back stays');
@@ -34,6 +36,8 @@ test('a page whose code does not arrive shows its bar, the message and a reload 
   await product.getByRole('button', { name: '重新加载' }).click();
   await product.locator('.bottom-bar').waitFor();
   assert.equal(await product.getByText('页面加载失败，请检查网络').count(), 0);
+  // Its styles came too: the bar sits at the foot of the screen.
+  assert.equal(await product.locator('.bottom-bar').evaluate((el) => getComputedStyle(el).position), 'fixed');
   await context.close();
 });
 
