@@ -48,6 +48,9 @@ test('the storefront: home, category, product list and its filter sheet, product
   await home.locator('.goods .product-tile').first().waitFor();
   await settle(page);
   await screenshot(page, 'screen-home-top');
+  await home.getByText('超值捡漏').scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'screen-home-middle');
   await scrollTop(page, 'end');
   await settle(page);
   await screenshot(page, 'screen-home-bottom');
@@ -194,6 +197,15 @@ test('the signed-in screens: share page and poster, order form, order list and d
   await form.getByText('请选择收货地址').waitFor();
   await settle(page);
   await screenshot(page, 'screen-order-form');
+  await page.goBack();
+  // The same form when its product does not load: no amounts, no empty shop band.
+  await page.route('**/cart/my_cart.aspx*', (route) => route.abort());
+  await product.getByText('立即购买').click();
+  await form.getByText('请选择收货地址').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'screen-order-form-failed-load');
+  assert.equal(await form.getByText('￥', { exact: true }).count(), 0, 'no lone sign');
+  await page.unroute('**/cart/my_cart.aspx*');
   await page.goBack();
   await page.goBack();
 
