@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { findPage } from '@/pageRegistry';
 import NotBuilt from './NotBuilt.vue';
+import { whenQuiet } from './whenQuiet';
 
 type PageModule = () => Promise<{ default: Component }>;
 
@@ -58,29 +59,18 @@ export async function loadPageComponent(route: string): Promise<Component> {
   return component;
 }
 
-/** The quiet time a prefetch waits for, so that running the fetched code delays nothing on screen. */
-const PREFETCH_IDLE_MS = 40;
-/** After this long a prefetch runs in the next idle moment, however short. */
+/** After this long, code fetched ahead runs in the next idle moment however short. */
 const PREFETCH_WAIT_MS = 3000;
 
 /**
- * Fetches the code of the pages that come next once the browser is idle, so that they open
- * without waiting for it. A failed fetch is left for the page's own load to meet again.
+ * Fetches the code of the pages that come next once the browser is quiet, so that they open
+ * without waiting for it and running it delays nothing on screen. A failed fetch is left for
+ * the page's own load to meet again.
  */
 export function prefetchPages(...routes: string[]): void {
-  const fetchAll = () => {
+  whenQuiet(() => {
     for (const route of routes) loadPageComponent(route).catch(() => undefined);
-  };
-  if (typeof requestIdleCallback !== 'function') {
-    setTimeout(fetchAll, 0);
-    return;
-  }
-  const started = Date.now();
-  const whenQuiet = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= PREFETCH_IDLE_MS || Date.now() - started > PREFETCH_WAIT_MS) fetchAll();
-    else requestIdleCallback(whenQuiet);
-  };
-  requestIdleCallback(whenQuiet);
+  }, PREFETCH_WAIT_MS);
 }
 
 /** Puts a component in place for a route (tests mount small pages of their own this way). */
