@@ -18,7 +18,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phone, root, startServer, type RunningServer } from '../e2e/launch';
 import { buildIfStale } from './buildIfStale.mjs';
 import { figureLines, median, type Figure } from './benchApp/figures';
-import { drawnWhen, installProbe, loadedFiles, replyEnd, scrollToEnd, type Probe } from './benchApp/probe';
+import { drawnWhen, frameEnd, installProbe, loadedFiles, replyEnd, scrollToEnd, type Probe } from './benchApp/probe';
 
 const CPU_SLOWDOWN = 4;
 const LAST_PAGE = 20;
@@ -67,7 +67,10 @@ const probe = (page: Page) => page.evaluate(() => window.__bench) as Promise<Pro
 async function drawnAfter(page: Page, selector: string, count: number, act: () => Promise<unknown>): Promise<number> {
   const drawn = page.evaluate(drawnWhen, { selector, count, timeoutMs: WAIT_MS });
   await act();
-  return drawn;
+  const frame = await drawn;
+  // A long frame's entry is reported once the frame is over: give it a moment to arrive.
+  await page.waitForTimeout(100);
+  return page.evaluate(frameEnd, frame);
 }
 
 async function lastTap(page: Page, text: string): Promise<number> {

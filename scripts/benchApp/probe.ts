@@ -9,6 +9,8 @@ export interface Probe {
   saved: { at: number; href: string }[];
   /** The privacy notice's first frame on screen. */
   noticeAt?: number;
+  /** Frames that took over 50 ms, from the start of their task to the end of their paint. */
+  longFrames: { start: number; end: number }[];
 }
 
 declare global {
@@ -19,13 +21,16 @@ declare global {
 
 /** Installed before the app's own scripts in every document. */
 export function installProbe(): void {
-  const probe: Probe = { longTasks: [], taps: [], saved: [] };
+  const probe: Probe = { longTasks: [], taps: [], saved: [], longFrames: [] };
   window.__bench = probe;
   // Long product lists load many pictures; their timings must not push out the replies'.
   performance.setResourceTimingBufferSize(10000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longFrames.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
   document.addEventListener(
     'click',
     (e) => {
@@ -49,17 +54,23 @@ export function installProbe(): void {
   notice.observe(document, { childList: true, subtree: true });
 }
 
+/** The first frame drawn after the elements appeared: its start, and a moment after its paint. */
+export interface DrawnFrame {
+  frameAt: number;
+  after: number;
+}
+
 /**
- * Resolves with the time of the first frame drawn after `count` elements match
- * `selector`: the message posted from that frame's animation callback runs once the frame is painted.
+ * Resolves with the first frame drawn after `count` elements match `selector`: the message posted
+ * from that frame's animation callback runs once the frame is painted.
  */
-export function drawnWhen({ selector, count, timeoutMs }: { selector: string; count: number; timeoutMs: number }): Promise<number> {
+export function drawnWhen({ selector, count, timeoutMs }: { selector: string; count: number; timeoutMs: number }): Promise<DrawnFrame> {
   return new Promise((resolve, reject) => {
     const present = () => document.querySelectorAll(selector).length >= count;
     const painted = () =>
-      requestAnimationFrame(() => {
+      requestAnimationFrame((frameAt) => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port1.onmessage = () => resolve({ frameAt, after: performance.now() });
         channel.port2.postMessage(0);
       });
     if (present()) {
@@ -78,6 +89,15 @@ export function drawnWhen({ selector, count, timeoutMs }: { selector: string; co
     });
     watch.observe(document, { childList: true, subtree: true });
   });
+}
+
+/**
+ * When that frame's paint ended: a long frame's own end where the frame was long, else the
+ * message's moment (a short frame ended before it, other tasks may have run in between).
+ */
+export function frameEnd({ frameAt, after }: DrawnFrame): number {
+  const frame = window.__bench.longFrames.find((f) => f.start <= frameAt && frameAt <= f.end);
+  return frame ? Math.min(frame.end, after) : after;
 }
 
 /** The end of the last reply whose address contains every one of `parts`. */
