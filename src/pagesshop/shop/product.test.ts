@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, ScriptedBackend, type Answer } from '@/test/backend';
 import { mountApp } from '@/test/harness';
 import { swipe } from '@/test/touch';
@@ -155,6 +155,78 @@ describe('product detail: loading', () => {
   it('a product without comments shows no "评价" section', async () => {
     const app = await open({ product: ok({ ...detail, comment: [] }) });
     expect(app.top().queryByText('评价')).toBeNull();
+  });
+});
+
+describe('product detail: the first screen first', () => {
+  // Idle moments are the test's to hand out: each runs the callbacks waiting then with that much time left.
+  let waiting: IdleRequestCallback[] = [];
+  const idleFor = async (app: App, ms: number) => {
+    const due = waiting;
+    waiting = [];
+    for (const callback of due) callback({ didTimeout: false, timeRemaining: () => ms });
+    await app.flush();
+  };
+  const galleryPictures = (app: App) => [...app.container.querySelectorAll('.gallery-pic img')].map((img) => img.getAttribute('src'));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    waiting = [];
+  });
+
+  it('draws the intro with the reply; the swiper, comments and description wait for a quiet moment', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    const app = await open();
+    const top = app.top();
+    expect(top.getByText('数字万用表 VT-17B')).toBeTruthy();
+    expect(top.getByText('满200减20')).toBeTruthy();
+    expect(galleryPictures(app)).toEqual(['https://img.test/p/1.jpg']);
+    expect(app.container.querySelectorAll('.gallery .dot')).toHaveLength(2);
+    expect(app.container.querySelector('.van-swipe')).toBeNull();
+    expect(top.getByText('图文详情')).toBeTruthy();
+    expect(top.queryByText('评价')).toBeNull();
+    expect(top.getByTestId('product-desc').innerHTML).toBe('');
+
+    // A short idle moment is no quiet one.
+    await idleFor(app, 10);
+    expect(top.queryByText('评价')).toBeNull();
+    expect(app.container.querySelector('.van-swipe')).toBeNull();
+
+    await idleFor(app, 50);
+    expect(top.getByText('精度很好，发货快')).toBeTruthy();
+    expect(top.getByTestId('product-desc').querySelector('td')?.textContent).toBe('量程');
+    // The swiper asked for its own moment, and starts in the next one.
+    await idleFor(app, 50);
+    expect(app.container.querySelector('.van-swipe')).not.toBeNull();
+    expect(galleryPictures(app)).toEqual(['https://img.test/p/1.jpg', 'https://img.test/p/2.jpg']);
+    expect(app.backend.requests.map((r) => r.path)).toEqual(['/shop/product.aspx', '/shop/getinfo.aspx']);
+  });
+
+  it.each(['load', 'error'])('keeps a drawn stand-in over the swiper until the swiper\'s first picture has its %s', async (event) => {
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    const app = await open();
+    const standIn = () => app.container.querySelector('.gallery .standing-in');
+    standIn()?.querySelector('img')?.dispatchEvent(new Event('load'));
+    await idleFor(app, 50);
+    await idleFor(app, 50);
+    const swiperPictures = app.container.querySelectorAll('.van-swipe img');
+    expect(swiperPictures).toHaveLength(2);
+    expect(standIn()).not.toBeNull();
+    // Another picture of the swiper is not the one under the stand-in.
+    swiperPictures[1].dispatchEvent(new Event('load'));
+    await app.flush();
+    expect(standIn()).not.toBeNull();
+    swiperPictures[0].dispatchEvent(new Event(event));
+    await app.flush();
+    expect(standIn()).toBeNull();
+  });
+
+  it('without a quiet moment draws them all the same, once the wait is over', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    const app = await open();
+    await app.advance(1500);
+    await idleFor(app, 1);
+    expect(app.top().getByText('性价比高')).toBeTruthy();
+    expect(app.container.querySelector('.van-swipe')).not.toBeNull();
   });
 });
 
