@@ -151,6 +151,24 @@ describe('home page: loading', () => {
   });
 });
 
+describe('home page: the first screen first', () => {
+  it('draws the carousel, the advertisements and "今日必拼" as the feed arrives, and what lies below them in the first quiet moment', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    const app = await openHome();
+    const below = () => [img(app, '/会员1.png'), img(app, '/fl.png'), img(app, '/j1.png'), img(app, '/shop0.png'), img(app, '/推荐1.png')];
+    expect([img(app, '/c1.png'), img(app, '/ad1.png'), img(app, '/今日1.png')].every((el) => el !== null)).toBe(true);
+    expect(below()).toEqual([null, null, null, null, null]);
+    expect(page(app).queryByText('超值捡漏')).toBeNull();
+    for (const callback of idle.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
+    await app.flush();
+    expect(below().every((el) => el !== null)).toBe(true);
+    expect(page(app).getByText('左侧楼层')).toBeTruthy();
+    expect(page(app).getByRole('status').textContent).toContain('我也是有底线的');
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('home page: swipers', () => {
   it('counts the carousel 1/4 to 4/4 and wraps round to 1/4', async () => {
     const app = await openHome();
