@@ -107,6 +107,17 @@ describe('product list: paging', () => {
     expect(titles(app)).toHaveLength(16);
   });
 
+  it("shows the cards in the replies' order over many pages, and after a new sort only the new ones", async () => {
+    const sorted = (p: Record<string, unknown>) => ok(rows(String(p.page)).map((c) => (p.orderby === 'hotsale_down' ? card(Number(c.productid) + 100) : c)));
+    const app = await open('?sid=1', catalogue(sorted));
+    for (let i = 0; i < 6; i++) await bottom(app);
+    const numbered = (from: number, count: number) => Array.from({ length: count }, (_, i) => `商品${from + i}`);
+    expect(titles(app)).toEqual(numbered(1, 28));
+    await tap(app, '销量');
+    for (let i = 0; i < 2; i++) await bottom(app);
+    expect(titles(app)).toEqual(numbered(101, 12));
+  });
+
   it('a failed page 3 empties the whole list, pages no more, and a new search starts again at page 1', async () => {
     const app = await open('?sid=1', catalogue((p) => (p.page === '3' ? fail(500, '服务器忙') : ok(rows(String(p.page))))));
     await bottom(app);
