@@ -50,6 +50,44 @@ describe('remote picture', () => {
     expect(img()?.getAttribute('src')).toBe('/imghost/b.png');
   });
 
+  it('a picture that came in stays shown through re-renders of its caller, and a new address shows the placeholder again', async () => {
+    const address = ref('/imghost/a.png');
+    const size = ref('small');
+    const mark = ref(true);
+    const root = document.createElement('div');
+    createApp({ render: () => h(RemotePicture, { src: address.value, class: ['picture', size.value], mark: mark.value }) }).mount(root);
+    const box = root.querySelector<HTMLElement>('.remote-picture') as HTMLElement;
+    root.querySelector('img')?.dispatchEvent(new Event('load'));
+    expect(state(box)).toEqual(['loaded']);
+    size.value = 'big';
+    mark.value = false;
+    await nextTick();
+    expect(state(box)).toEqual(['loaded']);
+    expect([...box.classList]).toEqual(expect.arrayContaining(['picture', 'big']));
+    expect(box.classList.contains('marked')).toBe(false);
+    address.value = '/imghost/b.png';
+    await nextTick();
+    expect(state(box)).toEqual(['loading']);
+    root.querySelector('img')?.dispatchEvent(new Event('load'));
+    expect(state(box)).toEqual(['loaded']);
+    address.value = '';
+    await nextTick();
+    expect(state(box)).toEqual(['failed']);
+  });
+
+  it('an address that failed is tried again when it comes back after another', async () => {
+    const { address, box, img } = mount('/imghost/a.png');
+    img()?.dispatchEvent(new Event('error'));
+    await nextTick();
+    address.value = '/imghost/b.png';
+    await nextTick();
+    img()?.dispatchEvent(new Event('load'));
+    address.value = '/imghost/a.png';
+    await nextTick();
+    expect(state(box())).toEqual(['loading']);
+    expect(img()?.getAttribute('src')).toBe('/imghost/a.png');
+  });
+
   it('leaves the mark off where the caller draws its own placeholder', () => {
     const { box } = mount('/imghost/a.png', { mark: false });
     expect(box().classList.contains('marked')).toBe(false);
