@@ -123,6 +123,32 @@ describe('privacy page', () => {
   });
 });
 
+describe('privacy page keys', () => {
+  const key = (el: Element, name: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+
+  it('Enter on the dialog named by its title accepts; on the scrolling notice inside it, it does nothing', async () => {
+    const app = await mountApp({ preload: chain });
+    const dialog = app.screen.getByRole('dialog', { name: '隐私政策' });
+    key(dialog.querySelector('.notice') as Element, 'Enter');
+    await app.settle();
+    expect(app.routes()).toEqual(['/pages/guide/index']);
+    key(dialog, 'Enter');
+    await app.settle();
+    expect(app.platform.storage.getSync('privacy')).toBe(true);
+    expect(app.routes()).toEqual(['/pages/guide/list']);
+  });
+
+  it('Escape on the dialog declines: on Android the app quits', async () => {
+    const app = await mountApp({ preload: chain, configure: (p) => void (p.systemInfo.platform = 'android') });
+    app.platform.versionDocument = undefined;
+    await app.settle();
+    key(app.screen.getByRole('dialog', { name: '隐私政策' }), 'Escape');
+    await app.flush();
+    expect(app.platform.exited).toBe(true);
+    expect(app.platform.storage.getSync('privacy')).toBeUndefined();
+  });
+});
+
 describe('guide', () => {
   const start = () => mountApp({ preload: chain, configure: (p) => p.storage.setSync('privacy', true) });
 
