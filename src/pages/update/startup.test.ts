@@ -1,8 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '@/test/harness';
 import type { FakePlatform } from '@/shell/platform/fake';
 
 const chain = ['/pages/update/update', '/pages/guide/index', '/pages/guide/list', '/pages/index/index'];
+
+// The prompt's code is fetched while the version document is: here it is at hand before, as the
+// routes' code is, so that the tests need not wait for its first compile.
+beforeAll(() => import('@/components/UpdatePrompt.vue'));
 
 function android(document: unknown) {
   return (p: FakePlatform) => {
@@ -91,6 +95,23 @@ describe('entry page', () => {
   it('goes on to the privacy page when the version document cannot be fetched', async () => {
     const app = await mountApp({ preload: chain, configure: android(undefined) });
     expect(app.routes()).toEqual(['/pages/guide/index']);
+  });
+
+  it('goes on to the privacy page when an update is offered but the prompt cannot be fetched', async () => {
+    vi.doMock('@/components/UpdatePrompt.vue', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const app = await mountApp({ preload: chain, configure: android({ version: 6, update_title: '新版本 6', androidurl: 'https://dl.test/6.apk' }) });
+      // The failed fetch is reported once the module loader has tried: wait for it.
+      await vi.waitFor(async () => {
+        await app.settle();
+        expect(app.routes()).toEqual(['/pages/guide/index']);
+      });
+      expect(app.screen.queryByText('新版本 6')).toBeNull();
+    } finally {
+      vi.doUnmock('@/components/UpdatePrompt.vue');
+    }
   });
 });
 

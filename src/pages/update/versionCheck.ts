@@ -27,8 +27,3 @@ export interface VersionManifest {
 export function asManifest(body: unknown): VersionManifest {
   return asRecord(body);
 }
-
-/** Only a web address may be offered as the package to download. */
-export function downloadableUrl(url: unknown): string | null {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? url.trim() : null;
-}
