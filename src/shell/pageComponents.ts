@@ -1,20 +1,20 @@
 import type { Component } from 'vue';
 import { findPage } from '@/pageRegistry';
+import type { PageModule } from './pageMaps';
+import { platform } from './services';
 import NotBuilt from './NotBuilt.vue';
-import { whenQuiet } from './whenQuiet';
+import { loadTitleBarIcon, titleBarIcon } from './titleBarIcon';
+import { afterNextPaint, whenQuiet } from './whenQuiet';
 
-type PageModule = () => Promise<{ default: Component }>;
-
-// The main package's pages load one by one.
-const mainPages = import.meta.glob<{ default: Component }>('../pages/*/*.vue');
-
-// A sub-package loads whole, as the one chunk its pages share; its own map then finds the page.
-const subPackages: Record<string, () => Promise<{ pageModules: Record<string, PageModule> }>> = {
-  pagesmember: () => import('../pagesmember/pageModules'),
-  pagesshop: () => import('../pagesshop/pageModules'),
-  pagesactive: () => import('../pagesactive/pageModules'),
-  pagesinstrument: () => import('../pagesinstrument/pageModules'),
-};
+// The start-up pages (entry, privacy notice, guide) load straight from the entry chunk.
+const startupPages = import.meta.glob<{ default: Component }>(['../pages/update/*.vue', '../pages/guide/*.vue']);
+// Kept once loaded: an import of a loaded module still waits for a task of its own, and a page
+// opened in a tap would start fetching its code only after that tap's frame.
+let maps: typeof import('./pageMaps') | undefined;
+async function pageMaps(): Promise<typeof import('./pageMaps')> {
+  maps ??= await import('./pageMaps');
+  return maps;
+}
 
 const cache = new Map<string, Component>();
 
@@ -31,7 +31,18 @@ export function pullRefreshOf(route: string): Component | undefined {
   return needsPullRefresh(route) ? pullRefresh : undefined;
 }
 
+// The title bar's glyphs come with the code of the first page whose window draws the bar: the
+// home, which opens before any page with a back arrow. Without them a bar still works, its
+// buttons named; the next page tries again.
+const needsGlyphs = (route: string): boolean => (findPage(route)?.window.titleBar ?? 'custom') !== 'custom';
+async function loadGlyphs(route: string): Promise<void> {
+  if (needsGlyphs(route)) await loadTitleBarIcon().catch(() => undefined);
+}
+
 async function pageModule(route: string): Promise<PageModule | undefined> {
+  const startup = startupPages[`..${route}.vue`];
+  if (startup) return startup;
+  const { mainPages, subPackages } = await pageMaps();
   const [, folder, ...rest] = route.split('/');
   const loadPackage = subPackages[folder ?? ''];
   if (!loadPackage) return mainPages[`..${route}.vue`];
@@ -41,7 +52,9 @@ async function pageModule(route: string): Promise<PageModule | undefined> {
 
 /** The component of a route once loaded, for a synchronous first render. */
 export function cachedPageComponent(route: string): Component | undefined {
-  return needsPullRefresh(route) && !pullRefresh ? undefined : cache.get(route);
+  if (needsPullRefresh(route) && !pullRefresh) return undefined;
+  if (needsGlyphs(route) && !titleBarIcon.value) return undefined;
+  return cache.get(route);
 }
 
 async function pageComponent(route: string): Promise<Component> {
@@ -53,9 +66,9 @@ async function pageComponent(route: string): Promise<Component> {
   return component;
 }
 
-/** The component of a route, with the pull-down refresh its window asks for. */
+/** The component of a route, with the pull-down refresh and title-bar glyphs its window asks for. */
 export async function loadPageComponent(route: string): Promise<Component> {
-  const [component] = await Promise.all([pageComponent(route), loadPullRefresh(route)]);
+  const [component] = await Promise.all([pageComponent(route), loadPullRefresh(route), loadGlyphs(route)]);
   return component;
 }
 
@@ -63,14 +76,32 @@ export async function loadPageComponent(route: string): Promise<Component> {
 const PREFETCH_WAIT_MS = 3000;
 
 /**
- * Fetches the code of the pages that come next once the browser is quiet, so that they open
- * without waiting for it and running it delays nothing on screen. A failed fetch is left for
- * the page's own load to meet again.
+ * Code fetched ahead waits until the page asking is drawn and the browser is quiet: neither
+ * fetching nor running it holds up what the page shows. A failed fetch is left for the page's
+ * own load to meet again.
  */
+function fetchAhead(fetch: () => void): void {
+  afterNextPaint(() => whenQuiet(fetch, PREFETCH_WAIT_MS));
+}
+
+/** Fetches the code of the pages that come next, so that they open without waiting for it. */
 export function prefetchPages(...routes: string[]): void {
-  whenQuiet(() => {
+  fetchAhead(() => {
     for (const route of routes) loadPageComponent(route).catch(() => undefined);
-  }, PREFETCH_WAIT_MS);
+  });
+}
+
+/**
+ * Fetches what the pages after the start-up take besides their own code: where they are found,
+ * the title bar's glyphs, and the UI kit's toast, loading and dialog, whose pieces (icon, popup,
+ * overlay, loading) those pages share.
+ */
+export function prefetchPageLoading(): void {
+  fetchAhead(() => {
+    pageMaps().catch(() => undefined);
+    loadTitleBarIcon().catch(() => undefined);
+    platform().ui.preload();
+  });
 }
 
 /** Puts a component in place for a route (tests mount small pages of their own this way). */

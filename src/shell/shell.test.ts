@@ -1,6 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useApi } from '@/common/api';
+import { KIT_ICONS } from '@/components/kitIcons';
 import { prePage } from '@/common/helpers';
 import { ok, ScriptedBackend } from '@/test/backend';
 import { mountApp } from '@/test/harness';
@@ -67,6 +68,15 @@ describe('the shell with pages on it', () => {
     app.top().getByLabelText('返回').click();
     await app.flush();
     expect(app.routes()).toEqual([FORM]);
+  });
+
+  it('draws the back arrow of the kit, whose outline comes with the first page that draws a bar', async () => {
+    providePageComponent(FORM, Form);
+    providePageComponent(LIST, List);
+    const app = await mountApp({ entry: FORM, backend: new ScriptedBackend().on('/slow.aspx', ok('')) });
+    app.router.navigateTo(LIST);
+    await app.settle();
+    expect(app.top().getByLabelText('返回').querySelector('path')?.getAttribute('d')).toBe(KIT_ICONS['arrow-left']);
   });
 
   it('lets a list write into the page below, which shows it once on top again', async () => {

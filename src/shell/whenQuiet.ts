@@ -17,3 +17,13 @@ export function whenQuiet(fn: () => void, maxWaitMs: number): void {
   };
   requestIdleCallback(check);
 }
+
+/** Runs `fn` once the next frame is painted: what was set up before is on the screen by then. */
+export function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  // A frame's animation callbacks run before its paint; a task they post runs after it.
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}

@@ -60,6 +60,18 @@ describe('browser platform: the kit is loaded on first use', () => {
     expect(calls).toEqual(['loading 请求中...', 'close 请求中...', 'toast 登录成功', 'loading 正在加载']);
   });
 
+  it('fetches the kit ahead once, and the calls after it use what came', async () => {
+    const { ui } = await freshPlatform();
+    ui.preload();
+    await settle();
+    expect(kitLoads).toBe(1);
+    expect(calls).toEqual([]);
+    ui.toast({ title: '登录成功' });
+    await settle();
+    expect(kitLoads).toBe(1);
+    expect(calls).toEqual(['toast 登录成功']);
+  });
+
   it('drops a toast whose kit could not be fetched, answers a modal as cancelled, and tries the kit again on the next call', async () => {
     failNextLoad = true;
     const { ui } = await freshPlatform();

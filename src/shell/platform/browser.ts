@@ -111,6 +111,9 @@ export function createBrowserPlatform(): Platform {
           loading = null;
         });
       },
+      preload() {
+        kitCall(() => undefined);
+      },
     },
     getSystemInfo: async () => systemInfo(),
     getSystemInfoSync: systemInfo,

@@ -95,6 +95,7 @@ export function createFakePlatform(fetchImpl: Platform['fetch'] = () => Promise.
       hideLoading: () => {
         fake.loadingShown = null;
       },
+      preload: () => undefined,
     },
     getSystemInfo: () => Promise.resolve({ ...fake.systemInfo }),
     getSystemInfoSync: () => ({ ...fake.systemInfo }),

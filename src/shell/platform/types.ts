@@ -44,6 +44,8 @@ export interface UiService {
   modal(options: ModalOptions): Promise<ModalResult>;
   showLoading(title: string): void;
   hideLoading(): void;
+  /** Fetches the kit's toast, loading and dialog ahead of their first use. */
+  preload(): void;
 }
 
 export interface SystemInfo {
