@@ -18,7 +18,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phone, root, startServer, type RunningServer } from '../e2e/launch';
 import { buildIfStale } from './buildIfStale.mjs';
 import { figureLines, median, type Figure } from './benchApp/figures';
-import { drawnWhen, frameEnd, installProbe, loadedFiles, replyEnd, scrollToEnd, type Probe } from './benchApp/probe';
+import { drawnWhen, frameEnd, installProbe, loadedFiles, longFrameSeen, replyEnd, scrollToEnd, type Probe } from './benchApp/probe';
 
 const CPU_SLOWDOWN = 4;
 const LAST_PAGE = 20;
@@ -68,8 +68,9 @@ async function drawnAfter(page: Page, selector: string, count: number, act: () =
   const drawn = page.evaluate(drawnWhen, { selector, count, timeoutMs: WAIT_MS });
   await act();
   const frame = await drawn;
-  // A long frame's entry is reported once the frame is over: give it a moment to arrive.
-  await page.waitForTimeout(100);
+  // A long frame's entry is reported some time after the frame, later still on a busy page:
+  // wait for it, up to a second (a short frame has none).
+  await page.waitForFunction(longFrameSeen, frame.frameAt, { timeout: 1000 }).catch(() => undefined);
   return page.evaluate(frameEnd, frame);
 }
 

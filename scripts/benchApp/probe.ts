@@ -60,6 +60,12 @@ export interface DrawnFrame {
   after: number;
 }
 
+declare global {
+  interface Window {
+    scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void> };
+  }
+}
+
 /**
  * Resolves with the first frame drawn after `count` elements match `selector`: the message posted
  * from that frame's animation callback runs once the frame is painted.
@@ -67,11 +73,17 @@ export interface DrawnFrame {
 export function drawnWhen({ selector, count, timeoutMs }: { selector: string; count: number; timeoutMs: number }): Promise<DrawnFrame> {
   return new Promise((resolve, reject) => {
     const present = () => document.querySelectorAll(selector).length >= count;
+    // A task posted from the frame's animation callback runs once that frame is painted; at the
+    // highest priority it runs before the picture loads and replies queued meanwhile.
     const painted = () =>
       requestAnimationFrame((frameAt) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ frameAt, after: performance.now() });
-        channel.port2.postMessage(0);
+        const done = () => resolve({ frameAt, after: performance.now() });
+        if ('scheduler' in window) void window.scheduler.postTask(done, { priority: 'user-blocking' });
+        else {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = done;
+          channel.port2.postMessage(0);
+        }
       });
     if (present()) {
       painted();
@@ -91,9 +103,14 @@ export function drawnWhen({ selector, count, timeoutMs }: { selector: string; co
   });
 }
 
+/** Whether the long-animation-frame entry of the frame begun at `frameAt` has come in. */
+export function longFrameSeen(frameAt: number): boolean {
+  return window.__bench.longFrames.some((f) => f.start <= frameAt && frameAt <= f.end);
+}
+
 /**
  * When that frame's paint ended: a long frame's own end where the frame was long, else the
- * message's moment (a short frame ended before it, other tasks may have run in between).
+ * posted task's moment (a short frame ended before it).
  */
 export function frameEnd({ frameAt, after }: DrawnFrame): number {
   const frame = window.__bench.longFrames.find((f) => f.start <= frameAt && frameAt <= f.end);
