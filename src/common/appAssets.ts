@@ -58,6 +58,9 @@ export type AppAssetPath = (typeof NAV_ICONS)[number] | (typeof ENTRY_ICONS)[num
 /** Every app picture, for the check that each one ships. */
 export const APP_ASSET_PATHS: readonly AppAssetPath[] = [...NAV_ICONS, ...ENTRY_ICONS, ...Object.values(APP_PICTURES)];
 
+/** The app pictures on the home's first screen. */
+export const HOME_PICTURES: readonly AppAssetPath[] = [...NAV_ICONS, APP_PICTURES.todayIcon];
+
 /** The address of an app picture, under the app's own base. */
 export function appAsset(path: AppAssetPath): string {
   return import.meta.env.BASE_URL + path.slice(1);

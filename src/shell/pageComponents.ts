@@ -104,6 +104,20 @@ export function prefetchPageLoading(): void {
   });
 }
 
+// Pictures fetched ahead stay referenced here, so that the page drawing them finds them in memory.
+const picturesAhead: HTMLImageElement[] = [];
+
+/** Fetches the pictures a coming page draws at once, so that they do not arrive in the middle of its first frames. */
+export function prefetchPictures(urls: readonly string[]): void {
+  fetchAhead(() => {
+    for (const url of urls) {
+      const picture = new Image();
+      picture.src = url;
+      picturesAhead.push(picture);
+    }
+  });
+}
+
 /** Puts a component in place for a route (tests mount small pages of their own this way). */
 export function providePageComponent(route: string, component: Component): void {
   cache.set(route, component);
