@@ -88,6 +88,22 @@ describe('remote picture', () => {
     expect(img()?.getAttribute('src')).toBe('/imghost/a.png');
   });
 
+  it('asked for after the first draw, shows the placeholder alone in that frame, then asks for the picture', async () => {
+    const { box, img } = mount('/imghost/goods/5.png', { lazy: true, afterDraw: true });
+    const second = mount('/imghost/goods/6.png', { afterDraw: true });
+    expect(state(box())).toEqual(['loading']);
+    expect(img()).toBeNull();
+    await new Promise((drawn) => requestAnimationFrame(() => drawn(null)));
+    expect(img()).toBeNull();
+    await new Promise((over) => setTimeout(over, 0));
+    await nextTick();
+    expect(img()?.getAttribute('src')).toBe('/imghost/goods/5.png');
+    expect(img()?.getAttribute('loading')).toBe('lazy');
+    expect(second.img()?.getAttribute('src')).toBe('/imghost/goods/6.png');
+    img()?.dispatchEvent(new Event('load'));
+    expect(state(box())).toEqual(['loaded']);
+  });
+
   it('leaves the mark off where the caller draws its own placeholder', () => {
     const { box } = mount('/imghost/a.png', { mark: false });
     expect(box().classList.contains('marked')).toBe(false);
