@@ -104,6 +104,19 @@ describe('remote picture', () => {
     expect(state(box())).toEqual(['loaded']);
   });
 
+  it('drawn after an earlier picture\'s frame has begun, waits for a frame of its own', async () => {
+    const early = mount('/imghost/goods/7.png', { afterDraw: true });
+    await new Promise((frame) => requestAnimationFrame(() => frame(null)));
+    const late = mount('/imghost/goods/8.png', { afterDraw: true });
+    await new Promise((over) => setTimeout(over, 0));
+    await nextTick();
+    expect(early.img()?.getAttribute('src')).toBe('/imghost/goods/7.png');
+    expect(late.img()).toBeNull();
+    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0)));
+    await nextTick();
+    expect(late.img()?.getAttribute('src')).toBe('/imghost/goods/8.png');
+  });
+
   it('leaves the mark off where the caller draws its own placeholder', () => {
     const { box } = mount('/imghost/a.png', { mark: false });
     expect(box().classList.contains('marked')).toBe(false);

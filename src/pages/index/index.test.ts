@@ -38,7 +38,17 @@ function backendWith(home: Answer | (() => Answer | Promise<Answer>) = ok(feed()
     .on('/home/index.aspx', recommend ?? ((p) => ok(cards(p.action === 'guess' ? '推荐' : '活动', 4))));
 }
 
-const openHome = (backend = backendWith()) => mountApp({ entry: HOME, backend });
+/** The frame that draws what is on the page now is over: the pictures it drew boxes for are asked for. */
+async function drawn(app: AppHarness): Promise<void> {
+  await new Promise((frame) => requestAnimationFrame(frame));
+  await app.advance(16);
+}
+
+async function openHome(backend = backendWith()): Promise<AppHarness> {
+  const app = await mountApp({ entry: HOME, backend });
+  await drawn(app);
+  return app;
+}
 
 const page = (app: AppHarness) => app.top();
 const img = (app: AppHarness, src: string) => app.container.querySelector<HTMLImageElement>(`img[src="${src}"]`);
@@ -85,6 +95,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('home page: loading', () => {
@@ -152,12 +163,22 @@ describe('home page: loading', () => {
 });
 
 describe('home page: the first screen first', () => {
-  it('draws the carousel, the advertisements and "今日必拼" as the feed arrives, and what lies below them in the first quiet moment', async () => {
+  it('draws the carousel, the advertisements, "今日必拼" and the pop-up as the feed arrives, their pictures once that frame is drawn, and what lies below them in the first quiet moment', async () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    const app = await openHome();
+    const home = held(ok(feed({ openmodal: { modalShow: true, modelImg: '/modal.png', modelType: 2 } })));
+    const app = await openHome(backendWith(home.handler));
     const below = () => [img(app, '/会员1.png'), img(app, '/fl.png'), img(app, '/j1.png'), img(app, '/shop0.png'), img(app, '/推荐1.png')];
-    expect([img(app, '/c1.png'), img(app, '/ad1.png'), img(app, '/今日1.png')].every((el) => el !== null)).toBe(true);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    home.release();
+    await app.flush();
+    // The frame with the feed draws the pictures' boxes; the pictures are asked for once it is over.
+    const first = ['.carousel', '.ads', '.today', '.modal-img'].map((part) => app.container.querySelector(`${part} .remote-picture`));
+    expect(first.every((box) => box?.classList.contains('loading') && box.querySelector('img') === null)).toBe(true);
+    for (const callback of frames.splice(0)) callback(0);
+    await app.advance(16);
+    expect([img(app, '/c1.png'), img(app, '/ad1.png'), img(app, '/今日1.png'), img(app, '/modal.png')].every((el) => el !== null)).toBe(true);
     expect(below()).toEqual([null, null, null, null, null]);
     expect(page(app).queryByText('超值捡漏')).toBeNull();
     for (const callback of idle.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
@@ -165,7 +186,6 @@ describe('home page: the first screen first', () => {
     expect(below().every((el) => el !== null)).toBe(true);
     expect(page(app).getByText('左侧楼层')).toBeTruthy();
     expect(page(app).getByRole('status').textContent).toContain('我也是有底线的');
-    vi.unstubAllGlobals();
   });
 });
 
@@ -317,7 +337,7 @@ describe('home page: pop-up picture', () => {
     await tapAndSettle(app, page(app).getAllByText(/^推荐\d$/)[0]);
     expect(app.routes()).toEqual([HOME, '/pagesshop/shop/product']);
     home.release();
-    await app.flush();
+    await drawn(app);
     expect(app.screen.queryByRole('dialog')).toBeNull();
     expect(app.container.querySelector(`[data-route="${HOME}"] img[src="/modal.png"]`)).not.toBeNull();
     app.router.navigateBack();
