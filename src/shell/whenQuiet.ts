@@ -3,7 +3,9 @@ const QUIET_MS = 40;
 
 /**
  * Runs `fn` in a quiet moment of the browser, an idle period of at least 40 ms, or after
- * `maxWaitMs` in the next idle moment however short. Without idle callbacks it runs after a timer.
+ * `maxWaitMs` in the next idle moment however short; then once the next frame is painted, as an
+ * idle period can come between a task that changed the page and the frame that draws it, and
+ * what `fn` draws would hold that frame back. Without idle callbacks it runs after a timer.
  */
 export function whenQuiet(fn: () => void, maxWaitMs: number): void {
   if (typeof requestIdleCallback !== 'function') {
@@ -12,7 +14,7 @@ export function whenQuiet(fn: () => void, maxWaitMs: number): void {
   }
   const started = Date.now();
   const check = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= QUIET_MS || Date.now() - started > maxWaitMs) fn();
+    if (deadline.timeRemaining() >= QUIET_MS || Date.now() - started > maxWaitMs) afterNextPaint(fn);
     else requestIdleCallback(check);
   };
   requestIdleCallback(check);

@@ -183,6 +183,9 @@ describe('home page: the first screen first', () => {
     expect(page(app).queryByText('超值捡漏')).toBeNull();
     for (const callback of idle.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
     await app.flush();
+    expect(page(app).queryByText('超值捡漏')).toBeNull();
+    for (const callback of frames.splice(0)) callback(0);
+    await app.advance(16);
     expect(below().every((el) => el !== null)).toBe(true);
     expect(page(app).getByText('左侧楼层')).toBeTruthy();
     expect(page(app).getByRole('status').textContent).toContain('我也是有底线的');
