@@ -92,6 +92,17 @@ export function prefetchPages(...routes: string[]): void {
 }
 
 /**
+ * Fetches and runs the code of a page that comes next without keeping its component for a
+ * synchronous first render: the tap that opens the page then only swaps the pages and draws the
+ * new one's bars, and the page mounts in a task of its own right after, its code already here.
+ */
+export function prefetchPageCode(...routes: string[]): void {
+  fetchAhead(() => {
+    for (const route of routes) pageModule(route).then((load) => load?.()).catch(() => undefined);
+  });
+}
+
+/**
  * Fetches what the pages after the start-up take besides their own code: where they are found,
  * the title bar's glyphs, and the UI kit's toast, loading and dialog, whose pieces (icon, popup,
  * overlay, loading) those pages share.
@@ -105,15 +116,16 @@ export function prefetchPageLoading(): void {
 }
 
 // Pictures fetched ahead stay referenced here, so that the page drawing them finds them in memory.
-const picturesAhead: HTMLImageElement[] = [];
+const picturesAhead = new Map<string, HTMLImageElement>();
 
 /** Fetches the pictures a coming page draws at once, so that they do not arrive in the middle of its first frames. */
 export function prefetchPictures(urls: readonly string[]): void {
   fetchAhead(() => {
     for (const url of urls) {
+      if (picturesAhead.has(url)) continue;
       const picture = new Image();
       picture.src = url;
-      picturesAhead.push(picture);
+      picturesAhead.set(url, picture);
     }
   });
 }
