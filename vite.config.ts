@@ -39,6 +39,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
+        // Chrome compiles every function of a file so marked as the file loads, off the main thread,
+        // rather than each on its first call in the middle of a tap or a page's first frame. The
+        // code a chunk holds is the code its pages run as they open. After minifying, which drops comments.
+        postBanner: '//# allFunctionsCalledOnLoad',
         // Each sub-package loads as one chunk of its own, only when one of its pages opens.
         // Its groups take only the package's own modules: what the first screen shares
         // with them (Vue, the UI kit, the shell) stays out of the sub-package chunks.
