@@ -80,7 +80,7 @@ const PREFETCH_WAIT_MS = 3000;
  * fetching nor running it holds up what the page shows. A failed fetch is left for the page's
  * own load to meet again.
  */
-function fetchAhead(fetch: () => void): void {
+export function fetchAhead(fetch: () => void): void {
   afterNextPaint(() => whenQuiet(fetch, PREFETCH_WAIT_MS));
 }
 
