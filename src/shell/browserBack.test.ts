@@ -4,6 +4,8 @@ import { Router } from './router';
 
 interface Entry {
   state: unknown;
+  /** The address's hash, as the app last wrote it. */
+  hash?: string;
   /** Entries of the page that was there before the app share no document with it. */
   app: boolean;
 }
@@ -20,11 +22,11 @@ function browserTab({ cameFrom = true } = {}) {
   const win: BackWindow = {
     history: {
       pushState(state: unknown) {
-        entries.splice(index + 1, entries.length, { state, app: true });
+        entries.splice(index + 1, entries.length, { state, app: true, hash: entries[index].hash });
         index++;
       },
-      replaceState(state: unknown) {
-        entries[index] = { state, app: true };
+      replaceState(state: unknown, _unused: string, url?: string | URL | null) {
+        entries[index] = { state, app: true, hash: typeof url === 'string' ? url : entries[index].hash };
       },
       back() {
         if (index === 0) return;
@@ -39,7 +41,13 @@ function browserTab({ cameFrom = true } = {}) {
     win.history.back();
     for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
   };
-  return { win, press, leftApp: () => !entries[index].app, appEntries: () => entries.filter((e) => e.app).length };
+  return {
+    win,
+    press,
+    leftApp: () => !entries[index].app,
+    appEntries: () => entries.filter((e) => e.app).length,
+    address: () => entries[index].hash,
+  };
 }
 
 /** A stack whose pages are on the screen as soon as they open, like the renderer's. */
@@ -99,5 +107,30 @@ describe('the browser back as the system back key', () => {
     router.navigateTo('/pages/notice/notice');
     await tab.press();
     expect(routes()).toEqual(['/pages/index/index']);
+  });
+
+  it('writes the page shown into the address once the opening is over, the latest page only', async () => {
+    const { router } = stack('/pages/index/index');
+    const tab = browserTab();
+    bindBrowserBack(router, tab.win);
+    router.navigateTo('/pages/notice/notice');
+    router.navigateTo('/pages/product/list?keywords=%E7%A4%BA%E6%B3%A2%E5%99%A8');
+    // Not inside the tap that opens the page: writing the address is a navigation of its own.
+    expect(tab.address()).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tab.address()).toBe('#/pages/product/list?keywords=%E7%A4%BA%E6%B3%A2%E5%99%A8');
+    await tab.press();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tab.address()).toBe('#/pages/notice/notice');
+  });
+
+  it('writes nothing once unbound', async () => {
+    const { router } = stack('/pages/index/index');
+    const tab = browserTab();
+    const unbind = bindBrowserBack(router, tab.win);
+    router.navigateTo('/pages/notice/notice');
+    unbind();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tab.address()).toBeUndefined();
   });
 });

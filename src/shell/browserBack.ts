@@ -1,5 +1,13 @@
 import { buildUrl } from './url';
 import type { Router } from './router';
+import { whenQuiet } from './whenQuiet';
+
+/**
+ * The address waits for the browser's first quiet moment (a second at most): writing it is a
+ * navigation of the document, with a new fetch of the tab's icon, which would otherwise run in the
+ * tap that opens a page and ahead of that page's replies.
+ */
+const ADDRESS_WAIT_MS = 1000;
 
 /** What the back binding needs of the browser window. */
 export interface BackWindow {
@@ -17,9 +25,16 @@ export interface BackWindow {
 export function bindBrowserBack(router: Router, win: BackWindow = window): () => void {
   const mark = { veltora: true };
   let armed = false;
+  let stopped = false;
+  let addressDue = false;
   const showRoute = () => {
-    const top = router.top();
-    if (top) win.history.replaceState(mark, '', `#${buildUrl(top.route, top.query)}`);
+    if (addressDue) return;
+    addressDue = true;
+    whenQuiet(() => {
+      addressDue = false;
+      const top = router.top();
+      if (top && !stopped) win.history.replaceState(mark, '', `#${buildUrl(top.route, top.query)}`);
+    }, ADDRESS_WAIT_MS);
   };
   const arm = () => {
     win.history.pushState(mark, '');
@@ -43,6 +58,7 @@ export function bindBrowserBack(router: Router, win: BackWindow = window): () =>
     showRoute();
   });
   return () => {
+    stopped = true;
     win.removeEventListener('popstate', onPop);
     stop();
   };
