@@ -115,12 +115,14 @@ describe('the browser back as the system back key', () => {
     bindBrowserBack(router, tab.win);
     router.navigateTo('/pages/notice/notice');
     router.navigateTo('/pages/product/list?keywords=%E7%A4%BA%E6%B3%A2%E5%99%A8');
-    // Not inside the tap that opens the page: writing the address is a navigation of its own.
+    // Not while the page opens: writing the address is a navigation of its own.
     expect(tab.address()).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(tab.address()).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 300));
     expect(tab.address()).toBe('#/pages/product/list?keywords=%E7%A4%BA%E6%B3%A2%E5%99%A8');
     await tab.press();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 400));
     expect(tab.address()).toBe('#/pages/notice/notice');
   });
 
@@ -130,7 +132,7 @@ describe('the browser back as the system back key', () => {
     const unbind = bindBrowserBack(router, tab.win);
     router.navigateTo('/pages/notice/notice');
     unbind();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 400));
     expect(tab.address()).toBeUndefined();
   });
 });

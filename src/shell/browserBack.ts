@@ -3,10 +3,12 @@ import type { Router } from './router';
 import { whenQuiet } from './whenQuiet';
 
 /**
- * The address waits for the browser's first quiet moment (a second at most): writing it is a
- * navigation of the document, with a new fetch of the tab's icon, which would otherwise run in the
- * tap that opens a page and ahead of that page's replies.
+ * Writing the address is a navigation of the document, with a new fetch and decode of the tab's
+ * icon. Done in the tap that opens a page, it held up the page's first frame and its replies: the
+ * address waits instead until the page has had the time its first replies usually take, then for
+ * the browser's first quiet moment (a second at most).
  */
+const ADDRESS_DELAY_MS = 300;
 const ADDRESS_WAIT_MS = 1000;
 
 /** What the back binding needs of the browser window. */
@@ -30,11 +32,12 @@ export function bindBrowserBack(router: Router, win: BackWindow = window): () =>
   const showRoute = () => {
     if (addressDue) return;
     addressDue = true;
-    whenQuiet(() => {
+    const write = () => {
       addressDue = false;
       const top = router.top();
       if (top && !stopped) win.history.replaceState(mark, '', `#${buildUrl(top.route, top.query)}`);
-    }, ADDRESS_WAIT_MS);
+    };
+    setTimeout(() => whenQuiet(write, ADDRESS_WAIT_MS), ADDRESS_DELAY_MS);
   };
   const arm = () => {
     win.history.pushState(mark, '');
