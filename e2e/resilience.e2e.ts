@@ -24,9 +24,10 @@ async function closeHomePicture(page: Page): Promise<void> {
 }
 
 test('a page whose code does not arrive shows its bar, the message and a reload that opens it', async () => {
-  const { context, page } = await openHome(app.browser, app.server.base);
   let offline = true;
-  await context.route(SHOP_FILES, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  const { context, page } = await openHome(app.browser, app.server.base, (context) =>
+    context.route(SHOP_FILES, (route) => (offline ? route.abort('internetdisconnected') : route.continue())),
+  );
   const product = await openFirstProduct(page);
   await product.getByText('页面加载失败，请检查网络').waitFor();
   assert.ok(await product.getByLabel('返回').isVisible(), 'the way back stays');
@@ -51,8 +52,9 @@ async function publishNewerBuild(context: BrowserContext, base: string): Promise
 }
 
 test('a page whose code is gone after a newer build restarts the app once, at its entry page', async () => {
-  const { context, page } = await openHome(app.browser, app.server.base);
-  await context.route(SHOP_CHUNK, (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>页面不存在</p>' }));
+  const { context, page } = await openHome(app.browser, app.server.base, (context) =>
+    context.route(SHOP_CHUNK, (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>页面不存在</p>' })),
+  );
   await publishNewerBuild(context, app.server.base);
   let starts = 0;
   page.on('load', () => starts++);

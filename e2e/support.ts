@@ -77,8 +77,14 @@ export async function signIn(page: Page, onFilled?: () => Promise<void>): Promis
 }
 
 /** A phone on the home tab: start-up walked, splash gone, the seeded feed's pop-up picture closed. */
-export async function openHome(browser: Browser, base: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function openHome(
+  browser: Browser,
+  base: string,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser);
+  // Set up before the first page loads: the home fetches the code of the pages it opens ahead.
+  await prepare?.(context);
   const page = await context.newPage();
   await walkStartup(page, base);
   await page.locator('#splash').waitFor({ state: 'detached' });
