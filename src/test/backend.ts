@@ -15,6 +15,13 @@ export type Handler = (params: Record<string, unknown>, request: RecordedRequest
 export const ok = (data: unknown): Reply => ({ code: 200, message: '成功', data });
 export const fail = (code: unknown, message?: string, data?: unknown): Reply => ({ code, message, data });
 
+/** A reply held back until the test lets it go. */
+export function held(answer: Answer): { handler: () => Promise<Answer>; release: () => void } {
+  let release = () => undefined as void;
+  const promise = new Promise<Answer>((resolve) => (release = () => resolve(answer)));
+  return { handler: () => promise, release: () => release() };
+}
+
 export class ScriptedBackend {
   readonly requests: RecordedRequest[] = [];
   private handlers = new Map<string, Handler>();

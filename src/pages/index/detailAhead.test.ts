@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PRODUCT_ROUTE } from '@/common/product';
 import { cachedPageComponent } from '@/shell/pageComponents';
-import { fail, ok, ScriptedBackend, type Answer } from '@/test/backend';
+import { fail, held, ok, ScriptedBackend } from '@/test/backend';
 import { mountApp, type AppHarness } from '@/test/harness';
 
 // A file of its own: the code fetched ahead stays loaded for the rest of a file's tests.
 const HOME = '/pages/index/index';
 
 const tile = (n: number) => ({ productid: n, shopid: 500 + n, images: `/t${n}.png`, title: `商品${n}`, price: `${n}.00` });
-
-function held(answer: Answer): { handler: () => Promise<Answer>; release: () => void } {
-  let release = () => undefined as void;
-  const promise = new Promise<Answer>((resolve) => (release = () => resolve(answer)));
-  return { handler: () => promise, release: () => release() };
-}
 
 async function settle(app: AppHarness): Promise<void> {
   for (let i = 0; i < 20; i++) {

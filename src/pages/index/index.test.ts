@@ -1,6 +1,6 @@
 import { within } from '@testing-library/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, ScriptedBackend, type Answer } from '@/test/backend';
+import { fail, held, ok, ScriptedBackend, type Answer } from '@/test/backend';
 import { mountApp, type AppHarness } from '@/test/harness';
 
 const HOME = '/pages/index/index';
@@ -23,13 +23,6 @@ function feed(over: Record<string, unknown> = {}) {
     openmodal: { modalShow: false, modelImg: '/modal.png', modelType: 2, modelUrl: NOTICE },
     ...over,
   };
-}
-
-/** A reply held back until the test lets it go. */
-function held(answer: Answer): { handler: () => Promise<Answer>; release: () => void } {
-  let release = () => undefined as void;
-  const promise = new Promise<Answer>((resolve) => (release = () => resolve(answer)));
-  return { handler: () => promise, release: () => release() };
 }
 
 function backendWith(home: Answer | (() => Answer | Promise<Answer>) = ok(feed()), recommend?: (params: Record<string, unknown>) => Answer | Promise<Answer>) {
