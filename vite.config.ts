@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { contentPolicy } from './scripts/contentPolicy.ts';
+import { inlineTabIcon } from './scripts/tabIcon.ts';
 
 const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8787';
 const backendPrefixes = ['/home', '/cart', '/member', '/shop', '/pay', '/help', '/actity', '/instrument', '/App', '/imghost', '/m'];
@@ -21,12 +22,19 @@ function contentPolicyTag(): Plugin {
   };
 }
 
+/** The tab's icon travels inside the page (see `inlineTabIcon`). */
+function tabIconInPage(): Plugin {
+  const publicDir = fileURLToPath(new URL('./public', import.meta.url));
+  return { name: 'veltora-tab-icon', transformIndexHtml: (html) => inlineTabIcon(html, publicDir) };
+}
+
 export default defineConfig({
   plugins: [
     // Every component is written with `setup`: the Options API stays out of the bundle.
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     contentPolicyTag(),
+    tabIconInPage(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

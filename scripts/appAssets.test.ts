@@ -5,6 +5,7 @@ import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { APP_ASSET_PATHS, appAsset } from '../src/common/appAssets';
 import { tabBar } from '../src/pageRegistry';
+import { inlineTabIcon } from './tabIcon';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -102,5 +103,12 @@ describe('app pictures', () => {
     const touch = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(html)?.[1];
     expect(touch).toBeDefined();
     expect(picture(touch ?? '').decoded).toMatchObject({ type: 'png', width: 180, height: 180 });
+  });
+
+  it('the page carries its tab icon inside it, a 32 × 32 PNG: no fetch when the address changes', () => {
+    const html = inlineTabIcon(readFileSync(join(publicDir, '..', 'index.html'), 'utf8'), publicDir);
+    const href = /<link rel="icon"[^>]* href="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(href).toMatch(/^data:image\/png;base64,/);
+    expect(decodePng(Buffer.from(href.slice(href.indexOf(',') + 1), 'base64'))).toMatchObject({ type: 'png', width: 32, height: 32 });
   });
 });

@@ -197,6 +197,8 @@ jpg('static/login/password.jpg', fieldIcon('<rect x="8" y="17" width="24" height
 const mark = '<path d="M22 26h12l14 34 14-34h12L54 72H42z" fill="#fff"/>';
 const logo = svg(96, 96, `<rect width="96" height="96" rx="22" fill="${BRAND}"/>${mark}`);
 png('static/logo.png', logo, 192);
+// The tab's icon, written into the page itself (see the build's favicon step).
+png('static/icons/favicon-32.png', logo, 32);
 png('static/icons/icon-512.png', logo, 512);
 const fullBleed = (scale: number) => svg(96, 96, `<rect width="96" height="96" fill="${BRAND}"/><g transform="translate(48 48) scale(${scale}) translate(-48 -49)">${mark}</g>`);
 png('static/icons/maskable-512.png', fullBleed(0.78), 512);
