@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The tab's icon as the page names it: a picture of the app's own, under `public/`. */
-export const TAB_ICON = 'static/icons/favicon-32.png';
+const TAB_ICON = 'static/icons/favicon-32.png';
 
 /**
  * Writes the tab's icon into the page as a data address. Chromium fetches and decodes a page's

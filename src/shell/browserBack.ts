@@ -3,10 +3,10 @@ import type { Router } from './router';
 import { whenQuiet } from './whenQuiet';
 
 /**
- * Writing the address is a navigation of the document, with a new fetch and decode of the tab's
- * icon. Done in the tap that opens a page, it held up the page's first frame and its replies: the
- * address waits instead until the page has had the time its first replies usually take, then for
- * the browser's first quiet moment (a second at most).
+ * Writing the address is a navigation of the document, after which the browser takes the tab's
+ * icon again. Done in the tap that opens a page, it held up the page's first frame and its
+ * replies: the address waits instead until the page has had the time its first replies usually
+ * take, then for the browser's first quiet moment (a second at most).
  */
 const ADDRESS_DELAY_MS = 300;
 const ADDRESS_WAIT_MS = 1000;

@@ -26,6 +26,7 @@ describe('the detail code the home fetches ahead', () => {
     await settle(app);
     expect(cachedPageComponent(PRODUCT_ROUTE)).toBeUndefined();
   });
+
   it('comes once the feed is drawn, never while the feed is on its way', async () => {
     const feed = held(ok({ today: [tile(1), tile(2)], openmodal: { modalShow: false } }));
     const backend = new ScriptedBackend().on('/home/home.aspx', feed.handler).on('/home/index.aspx', () => ok([]));
@@ -37,5 +38,4 @@ describe('the detail code the home fetches ahead', () => {
     await settle(app);
     await vi.waitFor(() => expect(cachedPageComponent(PRODUCT_ROUTE)).toBeDefined(), { timeout: 5000 });
   });
-
 });
