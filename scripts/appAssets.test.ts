@@ -111,4 +111,15 @@ describe('app pictures', () => {
     expect(href).toMatch(/^data:image\/png;base64,/);
     expect(decodePng(Buffer.from(href.slice(href.indexOf(',') + 1), 'base64'))).toMatchObject({ type: 'png', width: 32, height: 32 });
   });
+
+  it('a picture’s placeholder marks are bitmaps sharp on a 3× screen at their largest (44 px), and the box’s style uses them', () => {
+    const style = readFileSync(join(publicDir, '..', 'src', 'components', 'RemotePicture.vue'), 'utf8');
+    for (const mark of ['loading', 'failed']) {
+      const bytes = readFileSync(join(publicDir, '..', 'src', 'components', 'pictureMarks', `${mark}.png`));
+      expect(decodePng(bytes)).toMatchObject({ type: 'png', width: 132, height: 132 });
+      expect(bytes.length).toBeLessThanOrEqual(4096);
+      expect(style).toContain(`url('./pictureMarks/${mark}.png')`);
+    }
+    expect(style).not.toContain('svg+xml');
+  });
 });

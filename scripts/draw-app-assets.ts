@@ -1,5 +1,6 @@
 // Draws the app's own pictures into public/: tab icons, home entries, user-centre entries,
-// sign-in art, the empty cart, default portraits, the logo and the install icons.
+// sign-in art, the empty cart, default portraits, the logo and the install icons; and into src/
+// the marks of a picture's placeholder, which the build inlines into the style sheet.
 // Run with: node --import tsx scripts/draw-app-assets.ts
 // PNGs go through pngquant and optipng when they are on PATH (Debian packages of the same names).
 import { execFileSync } from 'node:child_process';
@@ -9,14 +10,15 @@ import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
+const srcDir = join(import.meta.dirname, '..', 'src');
 const written: string[] = [];
 
 function render(svg: string, width: number, background?: string) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width }, background, font: { loadSystemFonts: true } }).render();
 }
 
-function target(path: string): string {
-  const file = join(publicDir, path);
+function target(path: string, dir = publicDir): string {
+  const file = join(dir, path);
   mkdirSync(dirname(file), { recursive: true });
   written.push(file);
   return file;
@@ -33,8 +35,8 @@ function onPath(tool: string): boolean {
 const pngquant = onPath('pngquant');
 const optipng = onPath('optipng');
 
-function png(path: string, svg: string, width: number): void {
-  const file = target(path);
+function png(path: string, svg: string, width: number, dir = publicDir): void {
+  const file = target(path, dir);
   writeFileSync(file, render(svg, width).asPng());
   // Flat drawings lose nothing visible in a 256-colour palette, and weigh a third.
   if (pngquant) execFileSync('pngquant', ['--quality', '80-100', '--speed', '1', '--strip', '--force', '--output', file, file]);
@@ -204,5 +206,18 @@ const fullBleed = (scale: number) => svg(96, 96, `<rect width="96" height="96" f
 png('static/icons/maskable-512.png', fullBleed(0.78), 512);
 png('static/icons/apple-touch-icon.png', fullBleed(0.9), 180);
 
-for (const file of written) console.log(`${statSync(file).size.toString().padStart(7)}  ${file.slice(publicDir.length + 1)}`);
+// Placeholder marks of a picture from the image host, at three times their largest size (44 px).
+// A bitmap is painted as it is; an SVG background builds and paints a document of its own in every
+// box that shows it, which made the marks most of the paint of a product list's new page.
+const pictureMark = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#c8c9cc" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+png('components/pictureMarks/loading.png', pictureMark('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="8.5" cy="10" r="1.5"/><path d="M4 18l5-5 3 3 3-3 5 5"/>'), 132, srcDir);
+png(
+  'components/pictureMarks/failed.png',
+  pictureMark('<path d="M13 5H5a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h8M17 5h2a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2h-2"/><path d="M16 3l-4 18"/><circle cx="7.5" cy="10" r="1.5"/>'),
+  132,
+  srcDir,
+);
+
+for (const file of written) console.log(`${statSync(file).size.toString().padStart(7)}  ${file.slice(join(publicDir, '..').length + 1)}`);
 if (!pngquant || !optipng) console.log('pngquant or optipng not on PATH: PNGs left as drawn');
