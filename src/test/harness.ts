@@ -22,6 +22,8 @@ export interface AppHarness {
   /** Lets pending replies, microtasks and due timers run. */
   flush(): Promise<void>;
   advance(ms: number): Promise<void>;
+  /** Lets the browser draw a frame, then `ms` of timers run: what waits for a drawn frame goes on. */
+  frame(ms?: number): Promise<void>;
   /** Waits until the page on top has its component on the screen. */
   settle(): Promise<void>;
   unmount(): void;
@@ -71,6 +73,10 @@ export async function mountApp(options: MountOptions = {}): Promise<AppHarness> 
     advance: async (ms) => {
       await vi.advanceTimersByTimeAsync(ms);
       await flush();
+    },
+    async frame(ms = 16) {
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+      await harness.advance(ms);
     },
     async settle() {
       for (let i = 0; i < 50; i++) {

@@ -9,11 +9,9 @@ const HOME = '/pages/index/index';
 
 const tile = (n: number) => ({ productid: n, shopid: 500 + n, images: `/t${n}.png`, title: `商品${n}`, price: `${n}.00` });
 
-async function settle(app: AppHarness): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await new Promise((frame) => requestAnimationFrame(frame));
-    await app.advance(100);
-  }
+/** Frames and quiet moments enough for anything waiting on both to run. */
+async function drawnAndQuiet(app: AppHarness): Promise<void> {
+  for (let i = 0; i < 20; i++) await app.frame(100);
 }
 
 describe('the detail code the home fetches ahead', () => {
@@ -23,7 +21,7 @@ describe('the detail code the home fetches ahead', () => {
   it('is not fetched when the feed fails: the pages that open the detail fetch it themselves', async () => {
     const backend = new ScriptedBackend().on('/home/home.aspx', () => fail(500, '系统繁忙')).on('/home/index.aspx', () => ok([]));
     app = await mountApp({ entry: HOME, backend });
-    await settle(app);
+    await drawnAndQuiet(app);
     expect(cachedPageComponent(PRODUCT_ROUTE)).toBeUndefined();
   });
 
@@ -31,11 +29,11 @@ describe('the detail code the home fetches ahead', () => {
     const feed = held(ok({ today: [tile(1), tile(2)], openmodal: { modalShow: false } }));
     const backend = new ScriptedBackend().on('/home/home.aspx', feed.handler).on('/home/index.aspx', () => ok([]));
     app = await mountApp({ entry: HOME, backend });
-    await settle(app);
+    await drawnAndQuiet(app);
     expect(cachedPageComponent(PRODUCT_ROUTE)).toBeUndefined();
 
     feed.release();
-    await settle(app);
+    await drawnAndQuiet(app);
     await vi.waitFor(() => expect(cachedPageComponent(PRODUCT_ROUTE)).toBeDefined(), { timeout: 5000 });
   });
 });

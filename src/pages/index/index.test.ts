@@ -31,15 +31,10 @@ function backendWith(home: Answer | (() => Answer | Promise<Answer>) = ok(feed()
     .on('/home/index.aspx', recommend ?? ((p) => ok(cards(p.action === 'guess' ? '推荐' : '活动', 4))));
 }
 
-/** The frame that draws what is on the page now is over: the pictures it drew boxes for are asked for. */
-async function drawn(app: AppHarness): Promise<void> {
-  await new Promise((frame) => requestAnimationFrame(frame));
-  await app.advance(16);
-}
-
 async function openHome(backend = backendWith()): Promise<AppHarness> {
   const app = await mountApp({ entry: HOME, backend });
-  await drawn(app);
+  // The frame that draws the home is over: the pictures it drew boxes for are asked for.
+  await app.frame();
   return app;
 }
 
@@ -333,7 +328,7 @@ describe('home page: pop-up picture', () => {
     await tapAndSettle(app, page(app).getAllByText(/^推荐\d$/)[0]);
     expect(app.routes()).toEqual([HOME, '/pagesshop/shop/product']);
     home.release();
-    await drawn(app);
+    await app.frame();
     expect(app.screen.queryByRole('dialog')).toBeNull();
     expect(app.container.querySelector(`[data-route="${HOME}"] img[src="/modal.png"]`)).not.toBeNull();
     app.router.navigateBack();
